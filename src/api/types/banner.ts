@@ -1,0 +1,6 @@
+/* Wire records of the shop banners. */
+
+export interface BannerRecord {
+  id: number;
+  bannerImg: string;
+}

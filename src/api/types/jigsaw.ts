@@ -1,0 +1,38 @@
+/* Wire records of the jigsaw game. */
+import type { Id } from './envelope.ts';
+
+export interface JigsawGroupRequest {
+  groupId: Id;
+}
+
+/** content of queryJigsawInfo */
+export interface JigsawInfo {
+  /** fragments held, 0 to 4 */
+  progress: number;
+  /** draws made while one fragment was held */
+  threePump: number;
+  /** draws made while two fragments were held */
+  fourPump: number;
+}
+
+/** items of jigsawKnapsack */
+export interface JigsawFragment {
+  /** the fragment's place, 1 to 4 */
+  swaValue: number;
+  /** 1: held */
+  isOpen: number;
+}
+
+export interface JigsawOpenRequest {
+  orderId: Id;
+  groupId: Id;
+}
+
+/** content of jigsawOpen: one of these or a list of them */
+export interface JigsawOpenResult {
+  /** the goods' valueId, or the fragment's number */
+  id: number;
+  isFragment: boolean;
+  /** grade of the goods, or the fragment's number 1 to 4 */
+  goodsGrade: number;
+}

@@ -1,0 +1,28 @@
+/* Wire records of the operations only the sandbox server offers. */
+import type { Id } from './envelope.ts';
+import type { WechatPayOrder } from './recharge.ts';
+import type { UpdateRecord } from './package.ts';
+
+/** Confirms an approved sandbox payment: the payment order as handed to the payment service, or its number. */
+export interface ConfirmPaymentRequest {
+  provider?: string;
+  /** the WeChat record or the Alipay order text */
+  orderInfo?: WechatPayOrder | string;
+  orderNo?: string;
+}
+
+/** content of confirmPayment */
+export interface ConfirmPaymentResult {
+  orderNo: string;
+  /** tickets credited */
+  amount: number;
+}
+
+export interface ShipOrderRequest {
+  orderId: Id;
+  transportCompany: string;
+  transportNumber: string;
+}
+
+/** the update record the server answers from now on; an absent field keeps its value */
+export type SetUpdateRequest = Partial<UpdateRecord>;

@@ -1,0 +1,6 @@
+/* Wire records of usage events. */
+
+export interface StatisticsRequest {
+  /** the usage event number */
+  type: number;
+}

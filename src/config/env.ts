@@ -1,0 +1,24 @@
+/* The build's environment and the server base address of each. */
+
+export type AppEnv = 'DEV' | 'TEST' | 'PRO';
+
+export interface EnvRecord {
+  base_url: string;
+}
+
+/** DEV is the sandbox server at the page's own origin; TEST and PRO come from build settings. */
+export const ENVIRONMENTS: Record<AppEnv, EnvRecord> = {
+  DEV: { base_url: '' },
+  TEST: { base_url: import.meta.env.VITE_TEST_BASE_URL ?? 'https://test-api.brimlet.example' },
+  PRO: { base_url: import.meta.env.VITE_PRO_BASE_URL ?? 'https://api.brimlet.example' },
+};
+
+function pickEnv(value: string | undefined): AppEnv {
+  return value === 'TEST' || value === 'PRO' ? value : 'DEV';
+}
+
+/** The environment this build runs in. */
+export const APP_ENV: AppEnv = pickEnv(import.meta.env.VITE_APP_ENV);
+
+/** The base address every relative API path is joined to. */
+export const BASE_URL = ENVIRONMENTS[APP_ENV].base_url;

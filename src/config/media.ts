@@ -1,0 +1,20 @@
+/* Addresses of the media server, the picture storage server and the customer-service chat. */
+
+/** Background music and sounds; keys keep their percent-encoded slash as stored. */
+export const MEDIA_BASE_URL = import.meta.env.VITE_MEDIA_BASE_URL ?? '/media/';
+
+/** Opening animation, result pictures and goods thumbnails. */
+export const PICTURE_BASE_URL = import.meta.env.VITE_PICTURE_BASE_URL ?? '/pictures/';
+
+/** The customer-service web chat opened in the web page. */
+export const CHAT_URL = import.meta.env.VITE_CHAT_URL ?? 'https://chat.brimlet.example/';
+
+/** A file on the media server. */
+export function mediaUrl(key: string): string {
+  return MEDIA_BASE_URL + key;
+}
+
+/** A file on the picture storage server. */
+export function pictureUrl(key: string): string {
+  return PICTURE_BASE_URL + key;
+}

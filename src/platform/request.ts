@@ -1,0 +1,142 @@
+/* The request transport under the HTTP client: JSON, query parameters, multipart upload, time-out. */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A request as the transport takes it: data is still a record, not yet on the wire. */
+export interface TransportRequest {
+  url: string;
+  method: HttpMethod;
+  header: Record<string, string>;
+  data?: unknown;
+  /** ms before the request is abandoned */
+  timeout?: number;
+}
+
+/** What came back: any HTTP status with the body parsed as JSON when it is JSON. */
+export interface TransportResponse {
+  statusCode: number;
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** A request that got no response at all; errMsg is the platform's error text. */
+export interface TransportFailure {
+  errMsg: string;
+}
+
+/** One request as it goes onto the wire. */
+export interface WireRequest {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+/** One raw reply as it comes off the wire. */
+export interface WireResponse {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+export type Sender = (request: WireRequest) => Promise<WireResponse>;
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+const fetchSender: Sender = async (request) => {
+  const reply = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body ?? null,
+    signal: request.signal ?? null,
+  });
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: reply.status, headers, text: await reply.text() };
+};
+
+let sender: Sender = fetchSender;
+
+/** Swaps the sender under the transport (tests capture the wire); null restores fetch. */
+export function setTransport(next: Sender | null): void {
+  sender = next ?? fetchSender;
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === null || typeof data !== 'object') return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  const query = params.toString();
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function send(wire: WireRequest, timeout: number): Promise<TransportResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeout);
+  try {
+    const reply = await sender({ ...wire, signal: controller.signal });
+    return { statusCode: reply.status, data: parseBody(reply.text), header: reply.headers };
+  } catch (error) {
+    const failure: TransportFailure = {
+      errMsg: controller.signal.aborted
+        ? 'request:fail timeout'
+        : `request:fail ${error instanceof Error ? error.message : String(error)}`,
+    };
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends one request; GET data goes as query parameters, any other method's as a JSON body. Rejects with a TransportFailure when nothing came back. */
+export function request(req: TransportRequest): Promise<TransportResponse> {
+  const timeout = req.timeout ?? REQUEST_TIMEOUT_MS;
+  if (req.method === 'GET') {
+    return send({ url: withQuery(req.url, req.data), method: 'GET', headers: req.header }, timeout);
+  }
+  const body = req.data === undefined ? undefined : JSON.stringify(req.data);
+  return send({ url: req.url, method: req.method, headers: req.header, body }, timeout);
+}
+
+/** A multipart upload of one file with extra form fields. */
+export interface UploadRequest {
+  url: string;
+  file: Blob;
+  fileName?: string;
+  name: string;
+  header: Record<string, string>;
+  formData: Record<string, string>;
+  timeout?: number;
+}
+
+/** Sends a multipart upload; the multipart content type is set by the platform itself. */
+export function uploadFile(req: UploadRequest): Promise<TransportResponse> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(req.formData)) form.append(key, value);
+  form.append(req.name, req.file, req.fileName ?? req.name);
+  const headers = Object.fromEntries(
+    Object.entries(req.header).filter(([key]) => key.toLowerCase() !== 'content-type'),
+  );
+  return send({ url: req.url, method: 'POST', headers, body: form }, req.timeout ?? REQUEST_TIMEOUT_MS);
+}
+
+/** True when a rejection came from the transport rather than from code. */
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string';
+}

@@ -1,0 +1,126 @@
+/* The five navigation kinds, with before-navigation interceptors on the two forward kinds. */
+
+import { callInterceptor } from '../interceptor';
+import { logError } from '../log';
+import { NavigationError, type OpenOptions, type OpenResult, type PageStack } from './pageStack';
+import type { NavigationFailure } from './types';
+
+export type InterceptedKind = 'navigateTo' | 'redirectTo';
+
+/** Hooks of one interceptor on a navigation kind. */
+export interface NavigationInterceptor {
+  /** before the navigation; false cancels it */
+  invoke?: (args: OpenOptions) => boolean | void;
+  success?: (result: OpenResult) => void;
+  fail?: (failure: NavigationFailure) => void;
+  complete?: (outcome: OpenResult | NavigationFailure) => void;
+}
+
+export interface NavigateOptions extends OpenOptions {
+  success?: (result: OpenResult) => void;
+  fail?: (failure: NavigationFailure) => void;
+  complete?: () => void;
+}
+
+const interceptors: Record<InterceptedKind, NavigationInterceptor[]> = { navigateTo: [], redirectTo: [] };
+
+let stack: PageStack | null = null;
+
+/** Binds the navigation operations to the app's page stack. */
+export function bindPageStack(pageStack: PageStack): void {
+  stack = pageStack;
+}
+
+function activeStack(): PageStack {
+  if (!stack) throw new Error('the router is not installed');
+  return stack;
+}
+
+/** Registers an interceptor on "navigateTo" or "redirectTo"; only these two kinds are interceptable. */
+export function addInterceptor(kind: InterceptedKind, interceptor: NavigationInterceptor): void {
+  interceptors[kind].push(interceptor);
+}
+
+/** Removes every interceptor (tests). */
+export function removeInterceptors(): void {
+  interceptors.navigateTo = [];
+  interceptors.redirectTo = [];
+}
+
+function failureOf(error: unknown): NavigationFailure {
+  if (error instanceof NavigationError) return { errMsg: error.errMsg };
+  return { errMsg: error instanceof Error ? error.message : String(error) };
+}
+
+function forward(kind: InterceptedKind, options: NavigateOptions): Promise<OpenResult | null> {
+  const hooks = interceptors[kind];
+  return new Promise((resolve) => {
+    callInterceptor(
+      hooks.map((hook) => () => hook.invoke?.(options)),
+      {
+        done: () => {
+          activeStack()
+            [kind](options)
+            .then((result) => {
+              for (const hook of hooks) hook.success?.(result);
+              options.success?.(result);
+              for (const hook of hooks) hook.complete?.(result);
+              options.complete?.();
+              resolve(result);
+            })
+            .catch((error: unknown) => {
+              const failure = failureOf(error);
+              for (const hook of hooks) hook.fail?.(failure);
+              options.fail?.(failure);
+              for (const hook of hooks) hook.complete?.(failure);
+              options.complete?.();
+              resolve(null);
+            });
+        },
+        // a cancelled navigation gives the caller no success and no result
+        canceled: () => resolve(null),
+        error: (reason) => {
+          logError('navigation interceptor', reason);
+          resolve(null);
+        },
+      },
+    );
+  });
+}
+
+/** Opens a page on top of the current one; resolves null when it was cancelled or failed. */
+export function navigateTo(options: NavigateOptions | string): Promise<OpenResult | null> {
+  return forward('navigateTo', typeof options === 'string' ? { url: options } : options);
+}
+
+/** Replaces the current page; resolves null when it was cancelled or failed. */
+export function redirectTo(options: NavigateOptions | string): Promise<OpenResult | null> {
+  return forward('redirectTo', typeof options === 'string' ? { url: options } : options);
+}
+
+function unguarded(run: () => Promise<void>, label: string): Promise<boolean> {
+  return run().then(
+    () => true,
+    (error: unknown) => {
+      logError(label, failureOf(error));
+      return false;
+    },
+  );
+}
+
+/** Shows a tab page; never intercepted. */
+export function switchTab(url: string): Promise<boolean> {
+  return unguarded(() => activeStack().switchTab(url), 'switchTab:fail');
+}
+
+/** Closes every page and opens one; never intercepted. */
+export function reLaunch(url: string): Promise<boolean> {
+  return unguarded(() => activeStack().reLaunch(url), 'reLaunch:fail');
+}
+
+/** Goes back; the top page may cancel it through its back-press hooks. Never intercepted. */
+export function navigateBack(delta = 1): boolean {
+  const pages = activeStack();
+  if (pages.backIsCancelled({ from: 'navigateBack' })) return false;
+  return pages.popPages(delta) > 0;
+}

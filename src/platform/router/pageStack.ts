@@ -1,0 +1,212 @@
+/* The page stack: every open page stays mounted under the top one and keeps its state. */
+
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue';
+import { EventChannel } from './eventChannel';
+import { parseUrl } from './parseUrl';
+import type { BackPressOptions, NavigationFailure, PageDef, PageHooks, PageQuery } from './types';
+
+export interface PageEntry {
+  id: number;
+  def: PageDef;
+  url: string;
+  query: PageQuery;
+  component: ShallowRef<Component | null>;
+  hooks: PageHooks;
+  /** the channel to the page that opened this one */
+  openerChannel: EventChannel;
+  /** set once the page component has mounted and registered its hooks */
+  mounted: boolean;
+  shown: boolean;
+}
+
+/** Where the stack mirrors itself: the browser history, or a memory list in tests. */
+export interface HistoryAdapter {
+  push(url: string): void;
+  replace(url: string): void;
+  /** the stack went back this many entries */
+  back(count: number): void;
+}
+
+export interface OpenOptions {
+  url: string;
+  events?: Record<string, (...args: unknown[]) => void>;
+}
+
+export interface OpenResult {
+  eventChannel: EventChannel;
+}
+
+function emptyHooks(): PageHooks {
+  return { show: new Set(), hide: new Set(), backPress: new Set(), reachBottom: new Set(), pageScroll: new Set() };
+}
+
+export class NavigationError extends Error implements NavigationFailure {
+  constructor(readonly errMsg: string) {
+    super(errMsg);
+  }
+}
+
+/** Creates a page stack over a page table. */
+export function createPageStack(pages: readonly PageDef[], history: HistoryAdapter) {
+  const byRoute = new Map(pages.map((page) => [page.route, page]));
+  const state = reactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] });
+  let nextId = 1;
+
+  function lookup(route: string): PageDef {
+    const def = byRoute.get(route);
+    if (!def) throw new NavigationError(`page "${route}" is not found`);
+    return def;
+  }
+
+  async function makeEntry(url: string, events?: OpenOptions['events']): Promise<PageEntry> {
+    const { route, query } = parseUrl(url);
+    const def = lookup(route);
+    const component = markRaw(await def.load());
+    return markRaw({
+      id: nextId++,
+      def,
+      url,
+      query,
+      component: shallowRef(component),
+      hooks: emptyHooks(),
+      openerChannel: new EventChannel(events),
+      mounted: false,
+      shown: false,
+    }) as PageEntry;
+  }
+
+  function top(): PageEntry | undefined {
+    return state.stack[state.stack.length - 1];
+  }
+
+  function show(entry: PageEntry | undefined): void {
+    if (!entry || entry.shown) return;
+    entry.shown = true;
+    if (entry.mounted) for (const hook of [...entry.hooks.show]) hook();
+  }
+
+  function hide(entry: PageEntry | undefined): void {
+    if (!entry || !entry.shown) return;
+    entry.shown = false;
+    if (entry.mounted) for (const hook of [...entry.hooks.hide]) hook();
+  }
+
+  function drop(entries: PageEntry[]): void {
+    for (const entry of entries) {
+      entry.openerChannel.clear();
+    }
+  }
+
+  function cachedTab(route: string): PageEntry | undefined {
+    return state.tabs.find((entry) => entry.def.route === route);
+  }
+
+  async function tabEntry(route: string): Promise<PageEntry> {
+    const existing = cachedTab(route);
+    if (existing) return existing;
+    const entry = await makeEntry(route);
+    state.tabs.push(entry);
+    return entry;
+  }
+
+  /** Replaces the whole stack with one page, unloading every non-tab page. */
+  function resetTo(entry: PageEntry): void {
+    const leaving = state.stack.filter((page) => !page.def.tab && page !== entry);
+    hide(top());
+    state.stack.splice(0, state.stack.length, entry);
+    drop(leaving);
+    show(entry);
+  }
+
+  return {
+    state,
+    top,
+    lookup,
+
+    /** Opens a page on top of the current one. */
+    async navigateTo(options: OpenOptions): Promise<OpenResult> {
+      const { route } = parseUrl(options.url);
+      if (lookup(route).tab) throw new NavigationError(`can not navigateTo a tabbar page "${route}"`);
+      const entry = await makeEntry(options.url, options.events);
+      hide(top());
+      state.stack.push(entry);
+      history.push(options.url);
+      show(entry);
+      return { eventChannel: entry.openerChannel };
+    },
+
+    /** Replaces the current page. A tab page that is replaced stays cached for its tab. */
+    async redirectTo(options: OpenOptions): Promise<OpenResult> {
+      const { route } = parseUrl(options.url);
+      if (lookup(route).tab) throw new NavigationError(`can not redirectTo a tabbar page "${route}"`);
+      const entry = await makeEntry(options.url, options.events);
+      const leaving = top();
+      hide(leaving);
+      if (leaving) state.stack.pop();
+      state.stack.push(entry);
+      if (leaving && !leaving.def.tab) drop([leaving]);
+      history.replace(options.url);
+      show(entry);
+      return { eventChannel: entry.openerChannel };
+    },
+
+    /** Shows a tab page and closes every page that is not a tab. */
+    async switchTab(url: string): Promise<void> {
+      const { route } = parseUrl(url);
+      if (!lookup(route).tab) throw new NavigationError(`can not switchTab to a non-tabbar page "${route}"`);
+      const entry = await tabEntry(route);
+      const depth = state.stack.length;
+      if (top() === entry && depth === 1) return;
+      resetTo(entry);
+      if (depth > 1) history.back(depth - 1);
+      history.replace(route);
+    },
+
+    /** Closes every page and opens one. */
+    async reLaunch(url: string): Promise<void> {
+      const { route } = parseUrl(url);
+      const entry = lookup(route).tab ? await tabEntry(route) : await makeEntry(url);
+      const depth = state.stack.length;
+      resetTo(entry);
+      if (depth > 1) history.back(depth - 1);
+      history.replace(url);
+    },
+
+    /** Asks the top page whether it lets a back action happen; true means it took the action itself. */
+    backIsCancelled(options: BackPressOptions): boolean {
+      const entry = top();
+      if (!entry) return false;
+      return [...entry.hooks.backPress].some((hook) => hook(options) === true);
+    },
+
+    /**
+     * Closes pages from the top; the bottom page is never closed. Returns how many closed.
+     * `mirror` is false when the browser already moved its history.
+     */
+    popPages(delta: number, mirror = true): number {
+      const count = Math.max(0, Math.min(delta, state.stack.length - 1));
+      if (count === 0) return 0;
+      hide(top());
+      const closed = state.stack.splice(state.stack.length - count, count);
+      drop(closed.filter((page) => !page.def.tab));
+      if (mirror) history.back(count);
+      show(top());
+      return count;
+    },
+
+    /** Called by a page host once its component has mounted and registered its hooks. */
+    mounted(entry: PageEntry): void {
+      entry.mounted = true;
+      if (entry.shown) for (const hook of [...entry.hooks.show]) hook();
+    },
+
+    /** Every page that is mounted: the cached tab pages and the stack. */
+    mountedPages(): PageEntry[] {
+      const list = [...state.tabs];
+      for (const entry of state.stack) if (!list.includes(entry)) list.push(entry);
+      return list;
+    },
+  };
+}
+
+export type PageStack = ReturnType<typeof createPageStack>;

@@ -1,0 +1,89 @@
+/* System information, network status and installed package properties. */
+
+import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
+
+/** The fields of the system information the app reads, plus what else the platform knows. */
+export interface SystemInfo {
+  statusBarHeight: number;
+  osName: string;
+  platform: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  appVersion: string;
+  appVersionCode: number;
+  language: string;
+  model: string;
+}
+
+/** The widest the app draws itself; wider screens show a centred phone column. */
+export const MAX_COLUMN_WIDTH = 480;
+
+function detectOs(userAgent: string): string {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  if (/Android/i.test(userAgent)) return 'android';
+  return 'web';
+}
+
+/** Reads the system information afresh. */
+export function getSystemInfoSync(): SystemInfo {
+  const width = Math.min(window.innerWidth || MAX_COLUMN_WIDTH, MAX_COLUMN_WIDTH);
+  const os = detectOs(navigator.userAgent);
+  // a browser page has no status bar of its own above the page
+  return {
+    statusBarHeight: 0,
+    osName: os,
+    platform: os,
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    language: navigator.language,
+    model: navigator.platform || 'browser',
+  };
+}
+
+/** Properties of the installed package, as the updater compares them. */
+export interface PackageInfo {
+  appid: string;
+  version: string;
+  versionCode: number;
+}
+
+/** The installed package's own properties. */
+export function getPackageInfo(): PackageInfo {
+  return { appid: 'brimlet-web', version: APP_VERSION, versionCode: APP_VERSION_CODE };
+}
+
+export type NetworkType = 'wifi' | '4g' | 'unknown' | 'none';
+
+/** The network type now; "none" when the browser is offline. */
+export function getNetworkType(): NetworkType {
+  if (!navigator.onLine) return 'none';
+  const connection = (navigator as Navigator & { connection?: { type?: string } }).connection;
+  if (connection?.type === 'wifi') return 'wifi';
+  if (connection?.type === 'cellular') return '4g';
+  return 'unknown';
+}
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: NetworkType;
+}
+
+/** Calls back on every change of network status; returns the unsubscribe. */
+export function onNetworkStatusChange(callback: (status: NetworkStatus) => void): () => void {
+  const online = (): void => callback({ isConnected: true, networkType: getNetworkType() });
+  const offline = (): void => callback({ isConnected: false, networkType: 'none' });
+  window.addEventListener('online', online);
+  window.addEventListener('offline', offline);
+  return () => {
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
+}

@@ -3,9 +3,9 @@ import { callInterceptor } from './interceptor';
 
 describe('callInterceptor', () => {
   test.each([
-    ['all hooks pass', [() => true, () => undefined], 'done'],
-    ['a hook returns false', [() => true, () => false], 'canceled'],
-    ['a hook throws', [() => { throw new Error('x'); }], 'error'],
+    ['all hooks pass', [(): boolean => true, (): void => undefined], 'done'],
+    ['a hook returns false', [(): boolean => true, (): boolean => false], 'canceled'],
+    ['a hook throws', [(): never => { throw new Error('x'); }], 'error'],
   ] as const)('%s → %s', (_name, hooks, outcome) => {
     const calls: string[] = [];
     callInterceptor(hooks, {

@@ -1,12 +1,20 @@
 /* Toast, loading indicator and modal, the platform's own feedback surfaces. */
 
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 
-// the loading indicator and toasts are independent: a toast never hides a pending loading
-allowMultipleToast();
+type VantFeedback = typeof import('./vantFeedback');
+
+// the toast and dialog code and styles stay out of the first paint; the first call loads them
+let feedback: Promise<VantFeedback> | null = null;
+function loadFeedback(): Promise<VantFeedback> {
+  feedback ??= import('./vantFeedback');
+  return feedback;
+}
+
+/** Starts loading the feedback surfaces ahead of their first use. */
+export function preloadFeedback(): void {
+  void loadFeedback();
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail';
 
@@ -19,44 +27,59 @@ export interface ToastOptions {
 }
 
 let currentToast: ToastWrapperInstance | null = null;
+let toastSerial = 0;
 
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options;
   if (!opts.title) return;
-  currentToast?.close();
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text';
-  currentToast = vantToast({
-    type,
-    message: opts.title,
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    className: 'app-toast',
+  const serial = ++toastSerial;
+  void loadFeedback().then((vant) => {
+    if (serial !== toastSerial) return;
+    currentToast?.close();
+    const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text';
+    currentToast = vant.showToast({
+      type,
+      message: opts.title,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'app-toast',
+    });
   });
 }
 
 let loading: ToastWrapperInstance | null = null;
+// bumped by every show and hide, so a load that finishes late never reopens a hidden indicator
+let loadingSerial = 0;
+let loadingShown = false;
 
 /** Shows the loading indicator with a text; mask blocks touches until hideLoading. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close();
-  loading = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    className: 'app-loading',
+  const serial = ++loadingSerial;
+  loadingShown = true;
+  void loadFeedback().then((vant) => {
+    if (serial !== loadingSerial) return;
+    loading?.close();
+    loading = vant.showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+      className: 'app-loading',
+    });
   });
 }
 
 /** Hides the loading indicator, if one shows. */
 export function hideLoading(): void {
+  loadingSerial += 1;
+  loadingShown = false;
   loading?.close();
   loading = null;
 }
 
 /** True while a loading indicator shows. */
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return loadingShown;
 }
 
 export interface ModalOptions {
@@ -69,6 +92,7 @@ export interface ModalOptions {
 
 /** Shows a modal; resolves with which button closed it. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const vant = await loadFeedback();
   const base = {
     title: options.title ?? '',
     message: options.content,
@@ -76,8 +100,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     cancelButtonText: options.cancelText ?? '取消',
   };
   try {
-    if (options.showCancel === false) await showDialog(base);
-    else await showConfirmDialog(base);
+    if (options.showCancel === false) await vant.showDialog(base);
+    else await vant.showConfirmDialog(base);
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

@@ -1,6 +1,6 @@
 /* The page stack: every open page stays mounted under the top one and keeps its state. */
 
-import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue';
+import { markRaw, shallowReactive, type Component } from 'vue';
 import { EventChannel } from './eventChannel';
 import { parseUrl } from './parseUrl';
 import type { BackPressOptions, NavigationFailure, PageDef, PageHooks, PageQuery } from './types';
@@ -10,7 +10,7 @@ export interface PageEntry {
   def: PageDef;
   url: string;
   query: PageQuery;
-  component: ShallowRef<Component | null>;
+  component: Component;
   hooks: PageHooks;
   /** the channel to the page that opened this one */
   openerChannel: EventChannel;
@@ -49,7 +49,8 @@ export class NavigationError extends Error implements NavigationFailure {
 /** Creates a page stack over a page table. */
 export function createPageStack(pages: readonly PageDef[], history: HistoryAdapter) {
   const byRoute = new Map(pages.map((page) => [page.route, page]));
-  const state = reactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] });
+  // entries stay plain: only the two lists are watched, so a page's own state is never proxied
+  const state = { stack: shallowReactive<PageEntry[]>([]), tabs: shallowReactive<PageEntry[]>([]) };
   let nextId = 1;
 
   function lookup(route: string): PageDef {
@@ -67,7 +68,7 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
       def,
       url,
       query,
-      component: shallowRef(component),
+      component,
       hooks: emptyHooks(),
       openerChannel: new EventChannel(events),
       mounted: false,

@@ -1,0 +1,85 @@
+import { defineComponent } from 'vue';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { PAGES } from '@/pages';
+import { bindPageStack, navigateBack, navigateTo, redirectTo, reLaunch, removeInterceptors, switchTab } from '@/platform/router';
+import { createPageStack, type PageStack } from '@/platform/router/pageStack';
+import { store } from '@/store';
+import { useIntercept } from './index';
+
+vi.mock('@/api/login', () => ({ getUserInfo: vi.fn() }));
+vi.mock('@/pages/home/home.vue', () => ({ default: {} }));
+
+const Blank = defineComponent({ render: () => null });
+
+function stack(): PageStack {
+  const pages = PAGES.map((page) => ({ ...page, load: () => Promise.resolve(Blank) }));
+  const history = { push: vi.fn(), replace: vi.fn(), back: vi.fn() };
+  const created = createPageStack(pages, history);
+  bindPageStack(created);
+  return created;
+}
+
+const routes = (pages: PageStack) => pages.state.stack.map((entry) => entry.def.route);
+
+describe('navigation through the route guard', () => {
+  let pages: PageStack;
+
+  beforeEach(async () => {
+    removeInterceptors();
+    useIntercept();
+    store.setByName('vuex_token', '');
+    pages = stack();
+    await reLaunch('/pages/home/home');
+  });
+
+  test('logged out, opening the box page opens the login page instead and gives no result', async () => {
+    const success = vi.fn();
+    const result = await navigateTo({ url: '/pagesHome/blindBox/blindBox?id=1&name=a&price=9.9', success });
+    await vi.waitFor(() => expect(routes(pages)).toEqual(['/pages/home/home', '/pagesLogin/loginByPhone/loginByPhone']));
+    expect(result).toBeNull();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  test('logged out, a redirect to a guarded page is turned into the login page too', async () => {
+    await navigateTo('/pagesMine/setting/setting');
+    await redirectTo('/pagesMine/order/order');
+    await vi.waitFor(() =>
+      expect(routes(pages)).toEqual([
+        '/pages/home/home',
+        '/pagesMine/setting/setting',
+        '/pagesLogin/loginByPhone/loginByPhone',
+      ]),
+    );
+  });
+
+  test('logged out, open pages open normally', async () => {
+    await navigateTo('/pagesShop/productDetail/productDetail?id=4');
+    await navigateTo('/pagesLogin/loginByMp/loginByMp');
+    expect(routes(pages)).toEqual([
+      '/pages/home/home',
+      '/pagesShop/productDetail/productDetail',
+      '/pagesLogin/loginByMp/loginByMp',
+    ]);
+  });
+
+  test('tab switches, going back and relaunching are never intercepted', async () => {
+    await switchTab('/pages/warehouse/warehouse');
+    expect(routes(pages)).toEqual(['/pages/warehouse/warehouse']);
+    await reLaunch('/pagesMine/order/order');
+    expect(routes(pages)).toEqual(['/pagesMine/order/order']);
+    await switchTab('/pages/home/home');
+    await navigateTo('/pagesMine/setting/setting');
+    expect(navigateBack()).toBe(true);
+    expect(routes(pages)).toEqual(['/pages/home/home']);
+  });
+
+  test('a navigation the platform fails is logged as "interceptor-fail"', async () => {
+    const { setLogSink } = await import('@/platform/log');
+    const lines: unknown[][] = [];
+    setLogSink((_level, parts) => lines.push(parts));
+    store.setByName('vuex_token', 't');
+    await navigateTo('/pages/mine/mine');
+    setLogSink(null);
+    expect(lines.some((parts) => parts[0] === 'interceptor-fail')).toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+/* The update check: asks the server for the newest package and hands a newer one to the updater. */
+
+import { gethotUpdateApp } from '@/api/package';
+import type { UpdateRecord } from '@/api/types/package';
+import { log, logError } from '@/platform/log';
+import { updater, type UpdateDescription, type UpdateType } from '@/platform/services/updater';
+import { getPackageInfo } from '@/platform/system';
+import { showToast } from '@/platform/ui';
+import { platformName } from '@/store';
+
+/** The updater dialog's theme colour and picture. */
+export const appUpdateColor = '111111';
+export const appUpdateIcon = '/static/img/update/update.png';
+
+function updateTypeOf(code: number): UpdateType {
+  if (code === 1) return 'forcibly';
+  if (code === 2) return 'solicit';
+  return 'silent';
+}
+
+/** Builds what the updater is handed from the server's update record. */
+export function describeUpdate(record: UpdateRecord, osName: string): UpdateDescription {
+  return {
+    versionCode: record.version,
+    versionName: record.versionCode,
+    versionInfo: record.appendInformation ?? '',
+    updateType: updateTypeOf(record.updateType ?? 1),
+    downloadUrl: record.type === 2 && osName === 'ios' ? record.appStoreUrl : record.fileUrl,
+  };
+}
+
+/** Compares the installed version with the server's newest and calls back with a newer one. */
+export async function getServerNo(
+  installed: { versionCode: number },
+  prompt = false,
+  callback: (update: UpdateDescription) => void = () => undefined,
+): Promise<void> {
+  const reply = await gethotUpdateApp({ channle: 'default' });
+  const record = reply.content as UpdateRecord | null | undefined;
+  if (reply.code !== 100 || !record || typeof record !== 'object') {
+    logError('gethotUpdateApp', reply);
+    return;
+  }
+  const updateType = record.updateType ?? 1;
+  if (installed.versionCode < record.version && updateType !== 0 && record.fileUrl) {
+    callback(describeUpdate({ ...record, updateType }, platformName()));
+    return;
+  }
+  if (prompt) showToast('已是最新版本');
+  log('已是最新版本');
+}
+
+/** The updater entry the app shell calls: reads the installed version and presents any update. */
+export function checkForUpdate(): Promise<void> {
+  const installed = getPackageInfo();
+  return getServerNo(installed, false, (update) => updater().present(update, { appUpdateColor, appUpdateIcon })).catch(
+    (error: unknown) => logError('update check', error),
+  );
+}

@@ -1,0 +1,5 @@
+/** The route of the entry page. */
+export const ENTRY_ROUTE = '/pages/home/home';
+
+/** The route logged-out users are sent to. */
+export const LOGIN_ROUTE = '/pagesLogin/loginByPhone/loginByPhone';

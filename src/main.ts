@@ -1,0 +1,36 @@
+import { createApp } from 'vue';
+import { confirmPayment } from '@/api/sandbox';
+import { mayNavigate } from '@/common/intercept/router';
+import { goLogin } from '@/common/login';
+import { installPageExtension } from '@/common/pageExtension';
+import { formatters } from '@/common/formatters';
+import { ENTRY_ROUTE } from '@/config/routes';
+import { PAGES } from '@/pages';
+import { createRouter, reLaunch } from '@/platform/router';
+import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
+import App from './App.vue';
+import { onLaunch } from './App';
+import './styles/app.css';
+
+setPaymentService(
+  createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
+);
+
+const pages = createRouter(PAGES);
+const app = createApp(App, { pages });
+installPageExtension(app, formatters);
+onLaunch();
+
+function initialUrl(): string {
+  const path = window.location.pathname;
+  const known = PAGES.some((page) => page.route === path);
+  return known ? path + window.location.search : ENTRY_ROUTE;
+}
+
+const url = initialUrl();
+// a deep link to a guarded page while logged out lands on the home tab with the login page on top
+const allowed = mayNavigate(url);
+void reLaunch(allowed ? url : ENTRY_ROUTE).then(() => {
+  if (!allowed) goLogin();
+});
+app.mount('#app');

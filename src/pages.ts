@@ -1,0 +1,98 @@
+/* The page table: every route of the app with its window title, tab flag, guard and group. */
+
+import type { Component } from 'vue';
+import type { PageAnimation, PageDef } from '@/platform/router';
+import { ENTRY_ROUTE } from '@/config/routes';
+import HomePage from '@/pages/home/home.vue';
+
+type GroupModule = { pages: Record<string, Component> };
+
+/** Each page group is one chunk; loading a group loads every page of it. */
+const GROUP_LOADERS: Record<string, () => Promise<GroupModule>> = {
+  pages: () => import('@/pageGroups/pages'),
+  pagesHome: () => import('@/pageGroups/pagesHome'),
+  pagesWarehouse: () => import('@/pageGroups/pagesWarehouse'),
+  pagesMine: () => import('@/pageGroups/pagesMine'),
+  pagesLogin: () => import('@/pageGroups/pagesLogin'),
+  pagesShop: () => import('@/pageGroups/pagesShop'),
+};
+
+
+type Row = [route: string, title: string, tab: boolean, guard: 'open' | 'login', extra?: Partial<PageDef>];
+
+const SLIDE_UP: { animation: PageAnimation } = { animation: 'slide-in-bottom' };
+
+const ROWS: Row[] = [
+  ['/pages/home/home', 'Brimlet', true, 'open'],
+  ['/pages/ouShange/ouShange', '欧赏', true, 'open'],
+  ['/pages/warehouse/warehouse', '仓库', true, 'login'],
+  ['/pages/mine/mine', 'Brimlet', true, 'open'],
+  ['/pagesHome/blindBox/blindBox', 'Brimlet', false, 'login', SLIDE_UP],
+  ['/pagesHome/product/product', 'Brimlet', false, 'open'],
+  ['/pagesHome/webview/webview', '', false, 'open', { systemNavigationBar: true }],
+  ['/pagesHome/agreement/agreement', 'Brimlet', false, 'open'],
+  ['/pagesHome/allBox/allBox', '盲盒列表', false, 'open'],
+  ['/pagesHome/newPeople/newPeople', '', false, 'login'],
+  ['/pagesWarehouse/extraOrder/extraOrder', 'Brimlet', false, 'login'],
+  ['/pagesWarehouse/extraOrderRemarks/extraOrderRemarks', 'Brimlet', false, 'login'],
+  ['/pagesMine/setting/setting', 'Brimlet', false, 'open'],
+  ['/pagesMine/tickets/tickets', 'Brimlet', false, 'login'],
+  ['/pagesMine/order/order', 'Brimlet', false, 'login'],
+  ['/pagesMine/orderDetail/orderDetail', 'Brimlet', false, 'login'],
+  ['/pagesMine/address/address', 'Brimlet', false, 'login'],
+  ['/pagesMine/editAddress/editAddress', 'Brimlet', false, 'login'],
+  ['/pagesMine/unsubscribe/unsubscribe', 'Brimlet', false, 'login'],
+  ['/pagesMine/unsubscribe/verification', 'Brimlet', false, 'login'],
+  ['/pagesMine/unsubscribe/unsubscribeSuccess', 'Brimlet', false, 'open'],
+  ['/pagesMine/coupon/coupon', '优惠券', false, 'login'],
+  ['/pagesMine/h5pay/h5pay', '微信支付', false, 'login'],
+  ['/pagesMine/jigsaw/jigsaw', '我的苹果拼图', false, 'login'],
+  ['/pagesMine/jigsaw/success', '我的苹果拼图', false, 'login'],
+  ['/pagesLogin/loginByPhone/loginByPhone', 'Brimlet', false, 'open'],
+  ['/pagesLogin/loginByMp/loginByMp', 'Brimlet', false, 'open'],
+  ['/pagesShop/shop/shop', 'Brimlet', false, 'open'],
+  ['/pagesShop/productDetail/productDetail', 'Brimlet', false, 'open'],
+  ['/pagesShop/productOrder/productOrder', 'Brimlet', false, 'login'],
+  ['/pagesShop/search/search', '', false, 'login'],
+];
+
+/** The first path segment of a route: its page group. */
+export function groupOf(route: string): string {
+  return route.split('/')[1] ?? '';
+}
+
+function loaderFor(route: string): () => Promise<Component> {
+  if (route === ENTRY_ROUTE) return () => Promise.resolve(HomePage);
+  const group = groupOf(route);
+  const loadGroup = GROUP_LOADERS[group];
+  if (!loadGroup) throw new Error(`no page group for ${route}`);
+  return async () => {
+    const page = (await loadGroup()).pages[route];
+    if (!page) throw new Error(`page ${route} is missing from its group`);
+    return page;
+  };
+}
+
+/** The 31 pages of the app. */
+export const PAGES: readonly PageDef[] = ROWS.map(([route, title, tab, guard, extra]) => ({
+  route,
+  title,
+  tab,
+  guard,
+  group: groupOf(route),
+  load: loaderFor(route),
+  ...extra,
+}));
+
+/** Loads the page groups in the background; a group already loaded costs nothing. */
+export function preloadGroups(groups: readonly string[]): void {
+  for (const group of groups) void GROUP_LOADERS[group]?.().catch(() => undefined);
+}
+
+/** The groups each tab page may open next, loaded in the background when it shows. */
+export const PRELOAD_BY_TAB: Record<string, readonly string[]> = {
+  '/pages/home/home': ['pagesHome', 'pagesLogin', 'pagesShop'],
+  '/pages/warehouse/warehouse': ['pagesWarehouse'],
+  '/pages/mine/mine': ['pagesMine', 'pagesShop'],
+  '/pages/ouShange/ouShange': [],
+};

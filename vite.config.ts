@@ -10,7 +10,7 @@ export default defineConfig({
   publicDir: 'static',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: { target: 'es2020', outDir: process.env.BUILD_OUT_DIR ?? 'dist', emptyOutDir: true, assetsInlineLimit: 2048 },
   server: {
     proxy: {
       '/app/': `http://127.0.0.1:${sandboxPort}`,

@@ -5,7 +5,7 @@ export function pageUrl(route: string, query: Record<string, unknown> = {}): str
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
     parts.push(`${key}=${encodeURIComponent(text)}`);
   }
   return parts.length > 0 ? `${route}?${parts.join('&')}` : route;

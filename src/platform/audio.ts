@@ -39,9 +39,9 @@ export function createAudioPlayer(src: string, options: AudioOptions = {}): Audi
     },
     play() {
       if (!element) return;
-      const started = element.play();
+      const started: Promise<void> | undefined = element.play();
       // browsers refuse playback before the first touch; that is not an error for the app
-      if (started && typeof started.catch === 'function') started.catch(() => undefined);
+      started?.catch(() => undefined);
     },
     pause() {
       element?.pause();

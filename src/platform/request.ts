@@ -20,8 +20,10 @@ export interface TransportResponse {
 }
 
 /** A request that got no response at all; errMsg is the platform's error text. */
-export interface TransportFailure {
-  errMsg: string;
+export class TransportFailure extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg);
+  }
 }
 
 /** One request as it goes onto the wire. */
@@ -70,7 +72,7 @@ function withQuery(url: string, data: unknown): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
     if (value === undefined || value === null) continue;
-    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    params.append(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
   const query = params.toString();
   if (!query) return url;
@@ -93,12 +95,11 @@ async function send(wire: WireRequest, timeout: number): Promise<TransportRespon
     const reply = await sender({ ...wire, signal: controller.signal });
     return { statusCode: reply.status, data: parseBody(reply.text), header: reply.headers };
   } catch (error) {
-    const failure: TransportFailure = {
-      errMsg: controller.signal.aborted
+    throw new TransportFailure(
+      controller.signal.aborted
         ? 'request:fail timeout'
         : `request:fail ${error instanceof Error ? error.message : String(error)}`,
-    };
-    throw failure;
+    );
   } finally {
     clearTimeout(timer);
   }
@@ -138,5 +139,5 @@ export function uploadFile(req: UploadRequest): Promise<TransportResponse> {
 
 /** True when a rejection came from the transport rather than from code. */
 export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string';
+  return value instanceof TransportFailure;
 }

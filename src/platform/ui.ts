@@ -1,8 +1,9 @@
 /* Toast, loading indicator and modal, the platform's own feedback surfaces. */
 
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import type * as VantFeedbackModule from './vantFeedback';
 
-type VantFeedback = typeof import('./vantFeedback');
+type VantFeedback = typeof VantFeedbackModule;
 
 // the toast and dialog code and styles stay out of the first paint; the first call loads them
 let feedback: Promise<VantFeedback> | null = null;

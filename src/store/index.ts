@@ -42,7 +42,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function readLifeData(): LifeData {
   try {
     const stored = getStorageSync(LIFE_DATA_KEY);
-    return isRecord(stored) ? (stored as LifeData) : {};
+    return isRecord(stored) ? stored : {};
   } catch {
     // an unreadable entry starts the app logged out
     return {};
@@ -69,7 +69,7 @@ function isPersisted(key: string): key is PersistedKey {
 
 /** Creates a store from what the device has stored; the app makes one, tests make many. */
 export function createStore() {
-  const state = reactive(initialState()) as StateKeys;
+  const state: StateKeys = reactive(initialState());
 
   function persist(key: PersistedKey): void {
     const life = readLifeData();

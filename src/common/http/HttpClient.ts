@@ -42,6 +42,13 @@ export interface HttpOutcome {
   errMsg?: string;
 }
 
+/** The error a refused call fails with; `response` is the whole response (or body) that was refused. */
+export class RequestRefused extends Error {
+  constructor(readonly response: unknown) {
+    super('request refused');
+  }
+}
+
 /** Returned by a response interceptor to make the call fail. */
 export const REFUSED: unique symbol = Symbol('refused');
 
@@ -180,12 +187,12 @@ export class HttpClient {
     if (this.config.originalData) {
       if (!responder) return Promise.resolve(outcome as ResponseEnvelope<T>);
       const result = sent ? responder(outcome, sent, startedAt) : responder(outcome);
-      return result === REFUSED ? Promise.reject(outcome) : Promise.resolve(result as ResponseEnvelope<T>);
+      return result === REFUSED ? Promise.reject(new RequestRefused(outcome)) : Promise.resolve(result as ResponseEnvelope<T>);
     }
-    if (outcome.statusCode !== 200) return Promise.reject(outcome);
+    if (outcome.statusCode !== 200) return Promise.reject(new RequestRefused(outcome));
     if (!responder) return Promise.resolve(outcome.data as ResponseEnvelope<T>);
     const result = responder(outcome.data as HttpOutcome);
-    return result === REFUSED ? Promise.reject(outcome.data) : Promise.resolve(result as ResponseEnvelope<T>);
+    return result === REFUSED ? Promise.reject(new RequestRefused(outcome.data)) : Promise.resolve(result as ResponseEnvelope<T>);
   }
 
   private startLoadingTimer(): void {

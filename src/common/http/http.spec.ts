@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setTransport, type WireRequest, type WireResponse } from '@/platform/request';
 import { store } from '@/store';
+import type * as StoreModule from '@/store';
 import { HttpClient } from './HttpClient';
 import { configureAppClient } from './index';
 
-const goLogin = vi.fn();
+const goLogin = vi.fn<() => void>();
 vi.mock('@/common/login', async () => {
-  const { store: appStore } = await import('@/store');
+  const { store: appStore } = await vi.importActual<typeof StoreModule>('@/store');
   return {
     goLogin: () => goLogin(),
     clearToken: () => {
@@ -127,7 +128,7 @@ describe('app HTTP client', () => {
     const http = client();
     const first = http.get('/app/one');
     const second = http.get('/app/two');
-    await expect(http.get('/app/expired')).rejects.toMatchObject({ statusCode: 200, data: { code: -1004 } });
+    await expect(http.get('/app/expired')).rejects.toMatchObject({ response: { statusCode: 200, data: { code: -1004 } } });
     expect(store.state.vuex_token).toBe('');
     expect(goLogin).toHaveBeenCalledOnce();
     releases.forEach((release) => release());
@@ -152,7 +153,7 @@ describe('generic HTTP client', () => {
     setTransport(() => Promise.resolve(json(500, { status: 500 })));
     const http = new HttpClient();
     http.setConfig({ showLoading: false });
-    await expect(http.get('/x')).rejects.toMatchObject({ statusCode: 500 });
+    await expect(http.get('/x')).rejects.toMatchObject({ response: { statusCode: 500 } });
   });
 
   test('an absolute address is used unchanged', async () => {

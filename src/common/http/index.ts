@@ -13,6 +13,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function toText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
 function headerKey(header: Record<string, string>, name: string): string | undefined {
   return Object.keys(header).find((key) => key.toLowerCase() === name.toLowerCase());
 }
@@ -43,9 +48,9 @@ function madeEnvelope(outcome: HttpOutcome): ResponseEnvelope<never> {
   if (hasBody && isRecord(body)) {
     if (typeof body.code === 'number' && body.code !== 0) code = body.code;
     const text = body.message;
-    message = text !== undefined && text !== null && text !== '' ? String(text) : String(body.status ?? '');
+    message = toText(text) !== '' ? toText(text) : toText(body.status);
   } else if (hasBody) {
-    message = String(body);
+    message = toText(body);
   } else {
     message = outcome.errMsg ?? '';
   }

@@ -63,7 +63,7 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
     const { route, query } = parseUrl(url);
     const def = lookup(route);
     const component = markRaw(await def.load());
-    return markRaw({
+    return markRaw<PageEntry>({
       id: nextId++,
       def,
       url,
@@ -73,7 +73,7 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
       openerChannel: new EventChannel(events),
       mounted: false,
       shown: false,
-    }) as PageEntry;
+    });
   }
 
   function top(): PageEntry | undefined {

@@ -1,13 +1,12 @@
 /* Wire records of the operations only the sandbox server offers. */
 import type { Id } from './envelope.ts';
-import type { WechatPayOrder } from './recharge.ts';
 import type { UpdateRecord } from './package.ts';
 
 /** Confirms an approved sandbox payment: the payment order as handed to the payment service, or its number. */
 export interface ConfirmPaymentRequest {
   provider?: string;
   /** the WeChat record or the Alipay order text */
-  orderInfo?: WechatPayOrder | string;
+  orderInfo?: Record<string, string> | string;
   orderNo?: string;
 }
 

@@ -1,0 +1,66 @@
+/* Builds the sandbox server: database, envelope rules, every API area and the client's files. */
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { openDatabase, statements } from './db/database.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { createRandom } from './random.ts';
+import { installErrorHandling } from './errors.ts';
+import { installStatic } from './staticFiles.ts';
+import { routeAreas } from './routes/index.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the database and settings behind the routes, for tests and the bench */
+    sandbox: ServerContext;
+  }
+}
+
+export interface ServerOptions {
+  /** a file path or ":memory:" */
+  dbFile?: string;
+  /** seed the demo catalogue into an empty database (default true) */
+  seed?: boolean;
+  /** every phone gets this SMS code */
+  smsCode?: string;
+  demoPhone?: string;
+  demoSmsCode?: string;
+  /** seed of the draws' random source */
+  randomSeed?: string | number;
+  /** the built client; no static files when absent */
+  staticDir?: string;
+  clock?: Clock;
+  tokenTtlMs?: number;
+  sandboxRoutes?: boolean;
+  logger?: boolean;
+}
+
+export const DEMO_PHONE = '13800000000';
+export const DEMO_SMS_CODE = '123456';
+const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const demoPhone = options.demoPhone ?? DEMO_PHONE;
+  const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone);
+  const ctx: ServerContext = {
+    db,
+    sql: statements(db),
+    random: createRandom(options.randomSeed),
+    clock,
+    smsCode: options.smsCode,
+    demoPhone,
+    demoSmsCode: options.demoSmsCode ?? DEMO_SMS_CODE,
+    tokenTtlMs: options.tokenTtlMs ?? THIRTY_DAYS_MS,
+    sandboxRoutes: options.sandboxRoutes ?? true,
+    log: app.log,
+  };
+  installErrorHandling(app);
+  for (const area of routeAreas) area(app, ctx);
+  if (options.staticDir) await installStatic(app, options.staticDir);
+  app.addHook('onClose', () => {
+    db.close();
+  });
+  app.decorate('sandbox', ctx);
+  return app;
+}

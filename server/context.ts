@@ -1,0 +1,22 @@
+/* What every route module is handed: the database and the server's settings. */
+import type { FastifyBaseLogger } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { Db } from './db/database.ts';
+import type { Clock } from './clock.ts';
+import type { RandomSource } from './random.ts';
+
+export interface ServerContext {
+  db: Db;
+  sql: (text: string) => Database.Statement;
+  random: RandomSource;
+  clock: Clock;
+  /** every phone gets this SMS code when set */
+  smsCode?: string;
+  /** the demo account and the SMS code it always accepts */
+  demoPhone: string;
+  demoSmsCode: string;
+  tokenTtlMs: number;
+  /** the sandbox-only operations answer */
+  sandboxRoutes: boolean;
+  log: FastifyBaseLogger;
+}

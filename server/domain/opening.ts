@@ -1,0 +1,64 @@
+/* Opening bought boxes: draws go into the warehouse once, and a second opening shows the same goods. */
+import type { DrawnGoodsItem } from '../../src/api/types/draw.ts';
+import type { ServerContext } from '../context.ts';
+import { conflict, notFound } from '../envelope.ts';
+import { toYuan } from '../money.ts';
+import { boxCatalogue, drawOne, type GoodsRow } from './catalogue.ts';
+import { findOrder, ORDER_BOX, type OrderRow } from './orders.ts';
+
+export function addToWarehouse(ctx: ServerContext, userId: number, goods: GoodsRow, groupType: number, units = 1): void {
+  ctx
+    .sql(`INSERT INTO warehouse (user_id, goods_id, group_type, goods_num) VALUES (?, ?, ?, ?)
+      ON CONFLICT (user_id, goods_id) DO UPDATE SET goods_num = goods_num + excluded.goods_num`)
+    .run(userId, goods.id, groupType, units);
+}
+
+export function toDrawnItem(goods: GoodsRow): DrawnGoodsItem {
+  return {
+    id: goods.id,
+    goodsId: goods.id,
+    goodsName: goods.name,
+    goodsImg: goods.img,
+    goodsGrade: goods.grade,
+    goodsPrice: toYuan(goods.price_cents),
+  };
+}
+
+function drawnGoods(ctx: ServerContext, orderId: number): GoodsRow[] {
+  return ctx
+    .sql('SELECT g.* FROM draws d JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id')
+    .all(orderId) as GoodsRow[];
+}
+
+/** Draws every box of a box order into the warehouse of its series; run inside a transaction. */
+export function openBoxOrder(ctx: ServerContext, order: OrderRow): DrawnGoodsItem[] {
+  if (order.opened) return drawnGoods(ctx, order.id).map(toDrawnItem);
+  const catalogue = boxCatalogue(ctx, order.box_id ?? 0);
+  if (catalogue.box.is_jigsaw) throw conflict('拼图盲盒请在拼图页开盒');
+  const now = ctx.clock();
+  const items: DrawnGoodsItem[] = [];
+  for (let i = 0; i < order.draw_num; i += 1) {
+    const goods = drawOne(ctx, catalogue);
+    ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, order.user_id, catalogue.box.id, goods.id, now);
+    addToWarehouse(ctx, order.user_id, goods, catalogue.box.group_type);
+    items.push(toDrawnItem(goods));
+  }
+  ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
+  ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
+  return items;
+}
+
+export interface DrawInput {
+  groupId: number;
+  drawNum: number;
+  orderId: number;
+}
+
+/** The caller's box order named by a draw request, checked against its box and count. */
+export function orderForDraw(ctx: ServerContext, userId: number, input: DrawInput, offer: boolean): OrderRow {
+  const order = findOrder(ctx, userId, input.orderId);
+  if (!order || order.order_type !== ORDER_BOX || Boolean(order.offer) !== offer) throw notFound('订单不存在');
+  if (order.box_id !== input.groupId) throw conflict('订单与盲盒不符');
+  if (order.draw_num !== input.drawNum) throw conflict('抽取次数与订单不符');
+  return order;
+}

@@ -1,0 +1,45 @@
+/* Turns every failure, thrown or from the schema, into an envelope the client can show. */
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, CODE_BAD_INPUT, CODE_INTERNAL, CODE_NOT_FOUND, failure } from './envelope.ts';
+
+const PHONE_FIELDS = new Set(['phone', 'userPhone', 'recipientPhone']);
+
+interface ValidationItem {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+function fieldOf(item: ValidationItem): string {
+  const missing = item.params.missingProperty;
+  if (typeof missing === 'string') return missing;
+  const parts = item.instancePath.split('/').filter(Boolean);
+  return parts.filter((p) => !/^\d+$/.test(p)).join('.') || parts.join('.');
+}
+
+export function validationMessage(items: ValidationItem[]): string {
+  const item = items[0];
+  if (!item) return '请求参数不正确';
+  const field = fieldOf(item);
+  if (item.keyword === 'required') return `缺少参数 ${field}`;
+  if (PHONE_FIELDS.has(field.split('.').pop() ?? '')) return '手机号格式不正确';
+  if (!field) return item.keyword === 'type' ? '请求内容格式不正确' : '请求参数不正确';
+  if (item.keyword === 'minimum' || item.keyword === 'exclusiveMinimum') return `参数 ${field} 不能小于 ${String(item.params.limit)}`;
+  if (item.keyword === 'maximum') return `参数 ${field} 不能大于 ${String(item.params.limit)}`;
+  if (item.keyword === 'maxLength') return `参数 ${field} 过长`;
+  return `参数 ${field} 格式不正确`;
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.status(200).send(failure(error.code, error.message));
+    if (error.validation) return reply.status(200).send(failure(CODE_BAD_INPUT, validationMessage(error.validation)));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return reply.status(200).send(failure(CODE_BAD_INPUT, '请求内容类型不支持，请以 JSON 发送'));
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+      return reply.status(200).send(failure(CODE_BAD_INPUT, '请求内容不是有效的 JSON'));
+    request.log.error(error);
+    return reply.status(500).send(failure(CODE_INTERNAL, '服务器开小差了，请稍后再试'));
+  });
+  app.setNotFoundHandler((request, reply) => reply.status(200).send(failure(CODE_NOT_FOUND, `接口不存在: ${request.method} ${request.url.split('?')[0] ?? ''}`)));
+}

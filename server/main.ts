@@ -1,0 +1,25 @@
+/* Starts the sandbox server from the environment. */
+import { buildServer, DEMO_PHONE, DEMO_SMS_CODE } from './app.ts';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+
+const app = await buildServer({
+  dbFile: env.DB_FILE ?? 'data/brimlet.db',
+  smsCode: env.SANDBOX_SMS_CODE || undefined,
+  demoPhone: env.SANDBOX_DEMO_PHONE ?? DEMO_PHONE,
+  demoSmsCode: env.SANDBOX_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
+  randomSeed: env.SANDBOX_SEED || undefined,
+  staticDir: env.STATIC_DIR ?? 'dist',
+  sandboxRoutes: env.SANDBOX_ROUTES !== '0',
+  logger: true,
+});
+
+try {
+  const address = await app.listen({ port, host });
+  console.log(`Brimlet sandbox server listening on ${address}`);
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}

@@ -1,0 +1,231 @@
+/* Boxes: lists, goods, odds, the user's shelf, purchases and prize records. */
+import type { FastifyInstance } from 'fastify';
+import type {
+  BoxDetail, BoxSummary, GoodsItem, OddsEntry, OuShangBox, PrizeRecord, ShelfPosition,
+} from '../../src/api/types/group.ts';
+import type { PageRecord } from '../../src/api/types/envelope.ts';
+import type { ServerContext } from '../context.ts';
+import { badInput, conflict } from '../envelope.ts';
+import { toYuan } from '../money.ts';
+import { addRoute } from '../routing.ts';
+import { count, id, object, optionalNumberText, pageWindow, paging } from '../schemas.ts';
+import { boxCatalogue, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
+import { ensureShelf, purchaseBox, sellPositions, SHELF_SIZE } from '../domain/purchase.ts';
+
+const GRADE_NAMES: Record<number, string> = { 1: '欧皇款', 2: '天选款', 3: '稀有款', 4: '精品款' };
+const MAX_DRAWS = 10;
+
+interface Paged {
+  pageNum: number;
+  pageSize: number;
+}
+
+export function toGoodsItem(goods: GoodsRow, gradeOffset = 0): GoodsItem {
+  return {
+    id: goods.id,
+    goodsId: goods.id,
+    valueId: goods.id,
+    goodsName: goods.name,
+    goodsImg: goods.img,
+    goodsPrice: toYuan(goods.price_cents),
+    goodsGrade: goods.grade - gradeOffset,
+    type: 1,
+  };
+}
+
+/** A box that is sold by its own operation (not the jigsaw box unless asked). */
+function sellableBox(ctx: ServerContext, boxId: number, jigsaw: boolean): BoxRow {
+  const { box } = boxCatalogue(ctx, boxId);
+  if (Boolean(box.is_jigsaw) !== jigsaw) throw conflict(jigsaw ? '该盲盒不是拼图盲盒' : '拼图盲盒请在拼图页购买');
+  return box;
+}
+
+function goodsPage(ctx: ServerContext, boxId: number, page: Paged): { rows: GoodsRow[]; total: number } {
+  boxCatalogue(ctx, boxId);
+  const [limit, offset] = pageWindow(page);
+  const rows = ctx.sql('SELECT * FROM goods WHERE box_id = ? AND kind = 1 ORDER BY grade, row_no LIMIT ? OFFSET ?').all(boxId, limit, offset) as GoodsRow[];
+  const { n } = ctx.sql('SELECT COUNT(*) AS n FROM goods WHERE box_id = ? AND kind = 1').get(boxId) as { n: number };
+  return { rows, total: n };
+}
+
+export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  addRoute<Paged & { groupType: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/groupList',
+    auth: false,
+    input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
+    handle: ({ groupType, ...page }): PageRecord<BoxSummary> => {
+      const [limit, offset] = pageWindow(page);
+      const rows = ctx.sql('SELECT * FROM boxes WHERE group_type = ? AND is_jigsaw = 0 ORDER BY sort, id LIMIT ? OFFSET ?').all(groupType, limit, offset) as BoxRow[];
+      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM boxes WHERE group_type = ? AND is_jigsaw = 0').get(groupType) as { n: number };
+      return {
+        rows: rows.map((b) => ({ id: b.id, groupName: b.name, groupImg: b.img, groupCover: b.cover, price: toYuan(b.price_cents) })),
+        total: n,
+      };
+    },
+  });
+
+  addRoute<Paged & { groupSort?: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/getOuShangList',
+    auth: false,
+    input: object({ ...paging, groupType: { type: 'integer', enum: [2] }, goodsGrade: { type: 'integer', minimum: 1, maximum: 4 }, groupSort: { type: 'integer', enum: [1, 2] } }),
+    handle: ({ groupSort, ...page }): PageRecord<OuShangBox> => {
+      const [limit, offset] = pageWindow(page);
+      const order = groupSort === 1 ? 'price_cents ASC, id' : groupSort === 2 ? 'price_cents DESC, id' : 'sort, id';
+      const rows = ctx.sql(`SELECT * FROM boxes WHERE group_type = 2 AND is_jigsaw = 0 ORDER BY ${order} LIMIT ? OFFSET ?`).all(limit, offset) as BoxRow[];
+      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM boxes WHERE group_type = 2 AND is_jigsaw = 0').get() as { n: number };
+      return {
+        rows: rows.map((b) => {
+          const goods = [...boxCatalogue(ctx, b.id).byGrade.values()].flat().sort((x, y) => x.grade - y.grade || x.row_no - y.row_no);
+          return {
+            id: b.id,
+            groupName: b.name,
+            goodsImg: goods[0]?.img ?? b.img,
+            price: toYuan(b.price_cents),
+            valueVos: goods.map((g, index) => ({ rowNo: index + 1, goodsImg: g.img })),
+          };
+        }),
+        total: n,
+      };
+    },
+  });
+
+  addRoute<Paged & { id: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/groupGoodslist',
+    auth: false,
+    input: object({ ...paging, id }, ['id']),
+    handle: ({ id: boxId, ...page }): PageRecord<GoodsItem> => {
+      const { rows, total } = goodsPage(ctx, boxId, page);
+      return { records: rows.map((g) => toGoodsItem(g)), total };
+    },
+  });
+
+  addRoute<Paged & { id: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/rewardGrouplist',
+    auth: false,
+    input: object({ ...paging, id }, ['id']),
+    handle: ({ id: boxId, ...page }): PageRecord<GoodsItem> => {
+      const { rows, total } = goodsPage(ctx, boxId, page);
+      // this list counts grades from 0
+      return { rows: rows.map((g) => toGoodsItem(g, 1)), total };
+    },
+  });
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/queryHomeBoxOdds',
+    auth: false,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }): OddsEntry[] =>
+      boxCatalogue(ctx, groupId).odds.map((o) => ({ goodsGrade: o.grade, chance: o.bp / 10000, name: GRADE_NAMES[o.grade] ?? String(o.grade) })),
+  });
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/detail',
+    auth: false,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }): BoxDetail => {
+      const { box } = boxCatalogue(ctx, groupId);
+      return { id: box.id, groupName: box.name, price: toYuan(box.price_cents), groupImg: box.img, groupType: box.group_type };
+    },
+  });
+
+  const shelf = (userId: number, boxId: number): ShelfPosition[] => {
+    const { box } = boxCatalogue(ctx, boxId);
+    return (ctx.sql('SELECT position, is_buy FROM shelf_positions WHERE user_id = ? AND box_id = ? ORDER BY position').all(userId, boxId) as { position: number; is_buy: number }[])
+      .map((p) => ({ id: p.position, groupImg: box.img, isBuy: p.is_buy }));
+  };
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/GroupCodeByUser',
+    auth: true,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }, userId) => {
+      sellableBox(ctx, groupId, false);
+      ensureShelf(ctx, userId, groupId);
+      return shelf(userId, groupId);
+    },
+  });
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/refreshGroup',
+    auth: true,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }, userId) => {
+      sellableBox(ctx, groupId, false);
+      ctx.db.transaction(() => ensureShelf(ctx, userId, groupId, true))();
+      return null;
+    },
+  });
+
+  addRoute<{ id: number; groupNum: number; groupCodeId?: number[]; couponId?: number }>(app, ctx, {
+    method: 'POST',
+    url: '/app/group/purchaseGroups',
+    auth: true,
+    input: object(
+      {
+        id,
+        groupNum: count(MAX_DRAWS),
+        groupCodeId: { type: 'array', items: { type: 'integer', minimum: 1, maximum: SHELF_SIZE }, minItems: 1, maxItems: MAX_DRAWS },
+        couponId: id,
+      },
+      ['id', 'groupNum'],
+    ),
+    message: '购买成功',
+    handle: ({ id: boxId, groupNum, groupCodeId, couponId }, userId) => {
+      const box = sellableBox(ctx, boxId, false);
+      if (box.group_type === 1 && groupCodeId?.length !== groupNum) throw badInput('请选择与购买数量相同的盒位');
+      return purchaseBox(ctx, userId, {
+        box,
+        groupNum,
+        couponId,
+        mold: 'box',
+        before: () => {
+          if (box.group_type !== 1 || !groupCodeId) return;
+          ensureShelf(ctx, userId, boxId);
+          sellPositions(ctx, userId, boxId, groupCodeId);
+        },
+      });
+    },
+  });
+
+  addRoute<{ id: number; groupNum: number; couponId?: number }>(app, ctx, {
+    method: 'POST',
+    url: '/app/group/boxBuyByjigsaw',
+    auth: true,
+    input: object({ id, groupNum: count(MAX_DRAWS), couponId: id }, ['id', 'groupNum']),
+    message: '购买成功',
+    handle: ({ id: boxId, groupNum, couponId }, userId) =>
+      purchaseBox(ctx, userId, { box: sellableBox(ctx, boxId, true), groupNum, couponId, mold: 'fragment' }),
+  });
+
+  addRoute<Paged & { id: number; goodsGrade?: string }>(app, ctx, {
+    method: 'GET',
+    url: '/app/group/queryBoxRecord',
+    auth: false,
+    input: object({ ...paging, id, goodsGrade: optionalNumberText }, ['id']),
+    handle: ({ id: boxId, goodsGrade, ...page }): PageRecord<PrizeRecord> => {
+      boxCatalogue(ctx, boxId);
+      const grade = goodsGrade ? Number(goodsGrade) : null;
+      if (grade !== null && (grade < 1 || grade > 4)) throw badInput('参数 goodsGrade 应为 1 到 4');
+      const [limit, offset] = pageWindow(page);
+      const where = 'd.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)';
+      const rows = ctx
+        .sql(`SELECT d.id, u.nick_name, g.name, g.img, g.grade FROM draws d JOIN goods g ON g.id = d.goods_id
+          JOIN users u ON u.id = d.user_id WHERE ${where} ORDER BY d.id DESC LIMIT ? OFFSET ?`)
+        .all(boxId, grade, grade, limit, offset) as { id: number; nick_name: string; name: string; img: string; grade: number }[];
+      const { n } = ctx.sql(`SELECT COUNT(*) AS n FROM draws d JOIN goods g ON g.id = d.goods_id WHERE ${where}`).get(boxId, grade, grade) as { n: number };
+      return {
+        rows: rows.map((r) => ({ id: r.id, nickName: r.nick_name, goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade })),
+        total: n,
+      };
+    },
+  });
+
+}

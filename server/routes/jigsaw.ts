@@ -1,0 +1,129 @@
+/* The jigsaw game: draws that yield goods or one of four fragments, and the exchange of all four. */
+import type { FastifyInstance } from 'fastify';
+import type { JigsawFragment, JigsawInfo, JigsawOpenResult } from '../../src/api/types/jigsaw.ts';
+import type { ServerContext } from '../context.ts';
+import { conflict, notFound } from '../envelope.ts';
+import { addRoute } from '../routing.ts';
+import { id, object } from '../schemas.ts';
+import { boxCatalogue, drawOne, GOODS_PRIZE, type GoodsRow } from '../domain/catalogue.ts';
+import { findOrder, ORDER_BOX } from '../domain/orders.ts';
+import { addToWarehouse } from '../domain/opening.ts';
+
+const FRAGMENTS = 4;
+const ALL_FRAGMENTS = 0b1111;
+/** chance that a draw yields a fragment not yet held */
+const FRAGMENT_CHANCE = 0.3;
+
+interface JigsawState {
+  fragments: number;
+  three_pump: number;
+  four_pump: number;
+}
+
+const held = (mask: number): number => [1, 2, 4, 8].filter((bit) => mask & bit).length;
+
+function jigsawBox(ctx: ServerContext, groupId: number): number {
+  if (!boxCatalogue(ctx, groupId).box.is_jigsaw) throw notFound('拼图盲盒不存在');
+  return groupId;
+}
+
+function readState(ctx: ServerContext, userId: number, boxId: number): JigsawState {
+  return (ctx.sql('SELECT fragments, three_pump, four_pump FROM jigsaw_state WHERE user_id = ? AND box_id = ?').get(userId, boxId) as JigsawState | undefined) ?? {
+    fragments: 0,
+    three_pump: 0,
+    four_pump: 0,
+  };
+}
+
+function writeState(ctx: ServerContext, userId: number, boxId: number, s: JigsawState): void {
+  ctx
+    .sql(`INSERT INTO jigsaw_state (user_id, box_id, fragments, three_pump, four_pump) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (user_id, box_id) DO UPDATE SET fragments = excluded.fragments, three_pump = excluded.three_pump, four_pump = excluded.four_pump`)
+    .run(userId, boxId, s.fragments, s.three_pump, s.four_pump);
+}
+
+function storedResults(ctx: ServerContext, orderId: number): JigsawOpenResult[] {
+  return (ctx.sql('SELECT d.goods_id, d.fragment, g.grade FROM draws d LEFT JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id').all(orderId) as { goods_id: number | null; fragment: number | null; grade: number | null }[])
+    .map((r) => (r.fragment ? { id: r.fragment, isFragment: true, goodsGrade: r.fragment } : { id: r.goods_id ?? 0, isFragment: false, goodsGrade: r.grade ?? 4 }));
+}
+
+export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const groupInput = object({ groupId: id }, ['groupId']);
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/jigsaw/queryJigsawInfo',
+    auth: true,
+    input: groupInput,
+    handle: ({ groupId }, userId): JigsawInfo => {
+      const s = readState(ctx, userId, jigsawBox(ctx, groupId));
+      return { progress: held(s.fragments), threePump: s.three_pump, fourPump: s.four_pump };
+    },
+  });
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/jigsaw/jigsawKnapsack',
+    auth: true,
+    input: groupInput,
+    handle: ({ groupId }, userId): JigsawFragment[] => {
+      const s = readState(ctx, userId, jigsawBox(ctx, groupId));
+      return Array.from({ length: FRAGMENTS }, (_, i) => ({ swaValue: i + 1, isOpen: s.fragments & (1 << i) ? 1 : 0 }));
+    },
+  });
+
+  const open = (input: { orderId: number; groupId: number }, userId: number): JigsawOpenResult[] =>
+    ctx.db.transaction(() => {
+      const boxId = jigsawBox(ctx, input.groupId);
+      const order = findOrder(ctx, userId, input.orderId);
+      if (!order || order.order_type !== ORDER_BOX || order.box_id !== boxId) throw notFound('订单不存在');
+      if (order.opened) return storedResults(ctx, order.id);
+      const catalogue = boxCatalogue(ctx, boxId);
+      const state = readState(ctx, userId, boxId);
+      const now = ctx.clock();
+      const insert = ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, fragment, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+      for (let i = 0; i < order.draw_num; i += 1) {
+        const count = held(state.fragments);
+        if (count === 1) state.three_pump += 1;
+        if (count === 2) state.four_pump += 1;
+        const missing = [1, 2, 3, 4].filter((n) => !(state.fragments & (1 << (n - 1))));
+        if (missing.length && ctx.random.next() < FRAGMENT_CHANCE) {
+          const fragment = missing[ctx.random.below(missing.length)] ?? 1;
+          state.fragments |= 1 << (fragment - 1);
+          insert.run(order.id, userId, boxId, null, fragment, now);
+        } else {
+          const goods = drawOne(ctx, catalogue);
+          insert.run(order.id, userId, boxId, goods.id, null, now);
+          addToWarehouse(ctx, userId, goods, 1);
+        }
+      }
+      writeState(ctx, userId, boxId, state);
+      ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
+      ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
+      return storedResults(ctx, order.id);
+    })();
+
+  const openInput = object({ orderId: id, groupId: id }, ['orderId', 'groupId']);
+  for (const url of ['/app/jigsaw/jigsawOpen', '/app/jigsaw/jigsawOpenH5']) {
+    addRoute<{ orderId: number; groupId: number }>(app, ctx, { method: 'POST', url, auth: true, input: openInput, handle: open });
+  }
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/jigsaw/jigsawExchange',
+    auth: true,
+    input: groupInput,
+    message: '兑换成功',
+    handle: ({ groupId }, userId) =>
+      ctx.db.transaction(() => {
+        const boxId = jigsawBox(ctx, groupId);
+        const state = readState(ctx, userId, boxId);
+        if (state.fragments !== ALL_FRAGMENTS) throw conflict('拼图尚未集齐，无法兑换');
+        const prize = ctx.sql('SELECT * FROM goods WHERE box_id = ? AND kind = ?').get(boxId, GOODS_PRIZE) as GoodsRow | undefined;
+        if (!prize) throw notFound('奖品不存在');
+        writeState(ctx, userId, boxId, { fragments: 0, three_pump: 0, four_pump: 0 });
+        addToWarehouse(ctx, userId, prize, 1);
+        return null;
+      })(),
+  });
+}

@@ -1,0 +1,129 @@
+/* Orders: the list by status, one order, and the shop order paid in coins first, tickets for the rest. */
+import type { FastifyInstance } from 'fastify';
+import type { OrderRecord, PlaceOrderRequest } from '../../src/api/types/order.ts';
+import type { PageRecord } from '../../src/api/types/envelope.ts';
+import type { ServerContext } from '../context.ts';
+import { conflict, notFound } from '../envelope.ts';
+import { addRoute } from '../routing.ts';
+import { count, id, object, optionalNumberText, pageWindow, paging, text } from '../schemas.ts';
+import { couponReduction, takeCoupon } from '../domain/coupons.ts';
+import { createOrder, findOrder, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, toOrderRecord, type OrderRow } from '../domain/orders.ts';
+import { fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
+import { debitIntegral, debitScrip, getUser } from '../domain/wallet.ts';
+import { findSpec } from './warehouse.ts';
+import { findProduct } from './shop.ts';
+
+interface PlaceOrderInput extends PlaceOrderRequest {
+  adressId: number;
+  product: { specificationId: number; goodsNum: number; id: number };
+  couponId?: number;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  addRoute<{ pageNum: number; pageSize: number; orderStatus?: string }>(app, ctx, {
+    method: 'GET',
+    url: '/app/order/orderList',
+    auth: true,
+    input: object({ ...paging, orderStatus: optionalNumberText }),
+    handle: ({ orderStatus, ...page }, userId): PageRecord<OrderRecord> => {
+      const status = orderStatus === undefined || orderStatus === '' ? null : String(Number(orderStatus));
+      const [limit, offset] = pageWindow(page);
+      const rows = ctx.sql('SELECT * FROM orders WHERE user_id = ? AND (? IS NULL OR status = ?) ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(userId, status, status, limit, offset) as OrderRow[];
+      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND (? IS NULL OR status = ?)').get(userId, status, status) as { n: number };
+      return { rows: rows.map(toOrderRecord), total: n };
+    },
+  });
+
+  addRoute<{ orderId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/order/orderDetails',
+    auth: true,
+    input: object({ orderId: id }, ['orderId']),
+    handle: ({ orderId }, userId) => {
+      const order = findOrder(ctx, userId, orderId);
+      if (!order) throw notFound('订单不存在');
+      return toOrderRecord(order);
+    },
+  });
+
+  addRoute<PlaceOrderInput>(app, ctx, {
+    method: 'POST',
+    url: '/app/order/detailsPlaceOrder',
+    auth: true,
+    input: object(
+      {
+        adressId: id,
+        product: object({ specificationId: id, goodsNum: count(999), id }, ['specificationId', 'goodsNum', 'id']),
+        order: object({ remarks: text(100) }),
+        couponId: id,
+      },
+      ['adressId', 'product'],
+    ),
+    message: '下单成功',
+    handle: ({ adressId, product, order: extra, couponId }, userId) =>
+      ctx.db.transaction(() => {
+        const item = findProduct(ctx, product.id);
+        const spec = findSpec(ctx, product.specificationId);
+        if (spec.product_id !== item.id) throw notFound('商品规格不存在');
+        const address = ownAddress(ctx, userId, adressId);
+        const stocked = ctx.sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?').run(product.goodsNum, spec.id, product.goodsNum);
+        if (stocked.changes !== 1) throw conflict(spec.stock > 0 ? `库存不足，仅剩${spec.stock}件` : '该规格暂时缺货');
+        const price = spec.price_cents * product.goodsNum;
+        const postage = remotePostageCents(address.province);
+        // a shop coupon lowers the coin price, a postage coupon the postage
+        const coupon = couponId === undefined ? null : takeCoupon(ctx, userId, couponId, [3, 4], null);
+        const reduce = coupon ? couponReduction(coupon, price, coupon.area === 4 ? postage : price) : 0;
+        const goodsDue = price - (coupon?.area === 3 ? reduce : 0);
+        const postageDue = postage - (coupon?.area === 4 ? reduce : 0);
+        const coins = Math.min(getUser(ctx, userId).integral_cents, goodsDue);
+        const tickets = goodsDue - coins + postageDue;
+        debitIntegral(ctx, userId, coins);
+        debitScrip(ctx, userId, tickets);
+        const created = createOrder(ctx, {
+          user_id: userId,
+          order_type: ORDER_SHOP,
+          status: '2',
+          amount_cents: price + postage,
+          pay_integral_cents: coins,
+          pay_money_cents: tickets,
+          postage_cents: postage,
+          pay_postage_cents: postageDue,
+          reduce_cents: reduce,
+          pay_type: tickets === 0 ? PAY_COINS : coins === 0 ? PAY_TICKETS : PAY_MIXED,
+          pay_time: ctx.clock(),
+          remarks: extra?.remarks ?? '',
+          recipient: address.recipient,
+          recipient_phone: address.recipient_phone,
+          recipient_address: fullAddress(address),
+          product_picture: spec.picture,
+          product_name: item.name,
+          specification_name: spec.name,
+          product_num: product.goodsNum,
+        });
+        coupon?.spend(created.id);
+        return created.id;
+      })(),
+  });
+
+  if (!ctx.sandboxRoutes) return;
+
+  addRoute<{ orderId: number; transportCompany: string; transportNumber: string }>(app, ctx, {
+    method: 'POST',
+    url: '/app/sandbox/shipOrder',
+    auth: true,
+    input: object(
+      { orderId: id, transportCompany: { type: 'string', minLength: 1, maxLength: 32 }, transportNumber: { type: 'string', minLength: 1, maxLength: 40 } },
+      ['orderId', 'transportCompany', 'transportNumber'],
+    ),
+    message: '已发货',
+    handle: ({ orderId, transportCompany, transportNumber }, userId) => {
+      const order = findOrder(ctx, userId, orderId);
+      if (!order) throw notFound('订单不存在');
+      const done = ctx
+        .sql("UPDATE orders SET status = '3', transport_company = ?, transport_number = ? WHERE id = ? AND status = '2'")
+        .run(transportCompany, transportNumber, order.id);
+      if (done.changes !== 1) throw conflict('只有待发货的订单可以发货');
+      return toOrderRecord(findOrder(ctx, userId, orderId) as OrderRow);
+    },
+  });
+}

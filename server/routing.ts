@@ -1,0 +1,57 @@
+/* One way to declare an operation: method, path, login need, input schema and a handler returning content. */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { ApiError, ok, loginExpired } from './envelope.ts';
+import { resolveToken } from './tokens.ts';
+
+export type JsonSchema = Record<string, unknown>;
+
+interface RouteBase {
+  method: 'GET' | 'POST';
+  url: string;
+  /** schema of the query (GET) or the body (POST) */
+  input?: JsonSchema;
+  /** replaces the default success message */
+  message?: string;
+}
+
+export interface AuthedRoute<I> extends RouteBase {
+  auth: true;
+  handle: (input: I, userId: number, request: FastifyRequest) => unknown;
+}
+
+export interface OpenRoute<I> extends RouteBase {
+  auth: false;
+  handle: (input: I, userId: number | null, request: FastifyRequest) => unknown;
+}
+
+const callers = new WeakMap<FastifyRequest, number | null>();
+
+export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: AuthedRoute<I> | OpenRoute<I>): void {
+  const part = route.method === 'GET' ? 'querystring' : 'body';
+  app.route({
+    method: route.method,
+    url: route.url,
+    schema: route.input ? { [part]: route.input } : {},
+    // the login is checked before the input, so a logged-out caller always learns that first
+    onRequest: (request, _reply, done) => {
+      const userId = resolveToken(ctx, request.headers.authorization);
+      if (route.auth && userId === null) {
+        done(loginExpired());
+        return;
+      }
+      callers.set(request, userId);
+      done();
+    },
+    handler: (request, reply) => {
+      const input = (route.method === 'GET' ? request.query : request.body) as I;
+      const userId = callers.get(request) ?? null;
+      const content = route.auth
+        ? route.handle(input, userId as number, request)
+        : route.handle(input, userId, request);
+      return reply.send(ok(content === undefined ? null : content, route.message));
+    },
+  });
+}
+
+export { ApiError };

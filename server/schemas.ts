@@ -1,0 +1,26 @@
+/* Schema pieces shared by the routes; query values arrive as text and are coerced. */
+import type { JsonSchema } from './routing.ts';
+
+/** an id: a positive whole number, or its text */
+export const id: JsonSchema = { type: 'integer', minimum: 1, maximum: 2147483647 };
+/** a positive count of units or draws */
+export const count = (max: number): JsonSchema => ({ type: 'integer', minimum: 1, maximum: max });
+/** mainland mobile number, 11 digits */
+export const phone: JsonSchema = { type: 'string', pattern: '^1[3-9][0-9]{9}$' };
+/** a number filter that may be sent as "" for "all" */
+export const optionalNumberText: JsonSchema = { type: 'string', pattern: '^[0-9]*$', maxLength: 9 };
+export const text = (maxLength: number): JsonSchema => ({ type: 'string', maxLength });
+
+export const paging: Record<string, JsonSchema> = {
+  pageNum: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
+};
+
+export function object(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
+  return { type: 'object', properties, required };
+}
+
+/** LIMIT and OFFSET of a page */
+export function pageWindow(input: { pageNum: number; pageSize: number }): [number, number] {
+  return [input.pageSize, (input.pageNum - 1) * input.pageSize];
+}

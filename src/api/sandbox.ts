@@ -1,0 +1,14 @@
+/* Operations only the sandbox server answers. Each operation returns the server's envelope unchanged. */
+import { http } from '@/common/http';
+import type { OrderRecord } from './types/order';
+import type { UpdateRecord } from './types/package';
+import type { ConfirmPaymentRequest, ConfirmPaymentResult, SetUpdateRequest, ShipOrderRequest } from './types/sandbox';
+
+/** Confirms an approved sandbox payment. */
+export const confirmPayment = (data: ConfirmPaymentRequest) => http.post<ConfirmPaymentResult>('/app/sandbox/confirmPayment', data);
+
+/** Moves an order awaiting shipment to shipped. */
+export const shipOrder = (data: ShipOrderRequest) => http.post<OrderRecord>('/app/sandbox/shipOrder', data);
+
+/** Sets the update record the server answers. */
+export const setUpdateRecord = (data: SetUpdateRequest) => http.post<UpdateRecord>('/app/sandbox/setUpdateRecord', data);

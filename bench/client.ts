@@ -50,10 +50,15 @@ async function post(path: string, body: unknown, token?: string): Promise<{ code
   return (await reply.json()) as { code: number; content: unknown };
 }
 
+async function get(path: string, query: Record<string, string>): Promise<{ code: number; content: unknown }> {
+  const reply = await fetch(`${BASE}${path}?${new URLSearchParams(query).toString()}`);
+  return (await reply.json()) as { code: number; content: unknown };
+}
+
 async function loginToken(): Promise<string> {
   const phone = '13912345678';
-  await post('/app/login/sendCode', { phone });
-  const reply = await post('/app/login/loginWithPhone', { userPhone: phone, smsCode: SMS_CODE, invatecode: '' });
+  await get('/app/login/sendCode', { phone });
+  const reply = await get('/app/login/loginWithPhone', { userPhone: phone, smsCode: SMS_CODE, invatecode: '' });
   const token = (reply.content as { authToken?: string } | null)?.authToken;
   if (!token) throw new Error(`login failed: ${JSON.stringify(reply)}`);
   return token;

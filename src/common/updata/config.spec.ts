@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { gethotUpdateApp } from '@/api/package';
+import type { UpdateRecord } from '@/api/types/package';
+import * as system from '@/platform/system';
+import { getServerNo } from './config';
+
+vi.mock('@/api/package', () => ({ gethotUpdateApp: vi.fn() }));
+vi.mock('@/api/login', () => ({ getUserInfo: vi.fn() }));
+
+const record = (patch: Partial<UpdateRecord>): UpdateRecord => ({
+  version: 135,
+  versionCode: '1.3.5',
+  appendInformation: '修复问题',
+  updateType: 2,
+  type: 1,
+  fileUrl: 'https://files.example/app.apk',
+  appStoreUrl: 'https://store.example/app',
+  versionUrl: '',
+  ...patch,
+});
+
+function answer(content: UpdateRecord | null, code = 100): void {
+  vi.mocked(gethotUpdateApp).mockResolvedValue({ code, message: '', content: content as UpdateRecord });
+}
+
+describe('getServerNo', () => {
+  beforeEach(() => vi.mocked(gethotUpdateApp).mockReset());
+
+  test('asks with the default channel', async () => {
+    answer(record({ version: 134 }));
+    await getServerNo({ versionCode: 134 });
+    expect(gethotUpdateApp).toHaveBeenCalledWith({ channle: 'default' });
+  });
+
+  test.each([
+    ['the same version', record({ version: 134 })],
+    ['updateType 0', record({ updateType: 0 })],
+    ['an empty fileUrl', record({ fileUrl: '' })],
+  ])('%s is no update', async (_name, content) => {
+    answer(content);
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [2, 'solicit'],
+    [1, 'forcibly'],
+    [undefined, 'forcibly'],
+    [3, 'silent'],
+  ])('updateType %s is handed over as "%s" with the name and file', async (updateType, kind) => {
+    answer(record({ updateType: updateType as number }));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    expect(callback).toHaveBeenCalledWith({
+      versionCode: 135,
+      versionName: '1.3.5',
+      versionInfo: '修复问题',
+      updateType: kind,
+      downloadUrl: 'https://files.example/app.apk',
+    });
+  });
+
+  test('type 2 on an iPhone downloads from the store address', async () => {
+    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), osName: 'ios' });
+    answer(record({ type: 2 }));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ downloadUrl: 'https://store.example/app' }));
+  });
+
+  test.each([
+    ['a failed reply', record({}), 500],
+    ['an empty reply', null, 100],
+  ])('%s hands nothing over', async (_name, content, code) => {
+    answer(content, code);
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, true, callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

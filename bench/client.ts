@@ -43,13 +43,6 @@ function startServer(): ChildProcess {
   });
 }
 
-async function post(path: string, body: unknown, token?: string): Promise<{ code: number; content: unknown }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authorization = token;
-  const reply = await fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await reply.json()) as { code: number; content: unknown };
-}
-
 async function get(path: string, query: Record<string, string>): Promise<{ code: number; content: unknown }> {
   const reply = await fetch(`${BASE}${path}?${new URLSearchParams(query).toString()}`);
   return (await reply.json()) as { code: number; content: unknown };

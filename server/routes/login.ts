@@ -114,11 +114,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['userPhone', 'smsCode'],
     ),
     message: '登录成功',
-    handle: ({ userPhone, smsCode, invatecode }) =>
-      ctx.db.transaction(() => {
-        checkSmsCode(ctx, userPhone, smsCode);
-        return loginResult(ctx, userForPhone(ctx, userPhone, invatecode));
-      })(),
+    handle: ({ userPhone, smsCode, invatecode }) => {
+      // outside the transaction: a wrong attempt must be counted even though the login is refused
+      checkSmsCode(ctx, userPhone, smsCode);
+      return ctx.db.transaction(() => loginResult(ctx, userForPhone(ctx, userPhone, invatecode)))();
+    },
   });
 
   addRoute<{ code: string }>(app, ctx, {

@@ -1,0 +1,114 @@
+/* One opening of the draw result: the animation and its sound beside the request, then the goods. */
+
+import { reactive } from 'vue';
+import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { DrawnGoodsItem } from '@/api/types/draw';
+import type { AudioPlayer } from '@/platform/audio';
+import { OPENING_MS } from './drawPrize';
+
+export interface OpeningState {
+  showOpenBox: boolean;
+  showDrawPrize: boolean;
+  /** the goods of the current opening only; empty until its reply is in */
+  drawPrizeList: DrawnGoodsItem[];
+  /** the reply of the current opening has not arrived yet */
+  pending: boolean;
+}
+
+export interface OpeningOptions {
+  /** makes the opening sound's player and the goods sound's player */
+  createPlayers: () => { open: AudioPlayer; goods: AudioPlayer };
+  fetch: () => Promise<ResponseEnvelope<DrawnGoodsItem[] | null>>;
+  /** the reply succeeded, before its goods are shown */
+  onSuccess?: () => void;
+  /** the reply failed with a message, or the request was refused (expired login: no message) */
+  onFailure: (message: string | null) => void;
+}
+
+export interface Opening {
+  state: OpeningState;
+  open: () => void;
+  /** the popup was hidden: the animation timer stops and the sounds pause */
+  stop: () => void;
+  /** the component goes away: timer cleared, players released */
+  release: () => void;
+}
+
+/** Keeps the players for the life of the component and runs each opening; a late reply of an earlier opening is dropped. */
+export function createOpening(options: OpeningOptions): Opening {
+  const state = reactive<OpeningState>({ showOpenBox: false, showDrawPrize: false, drawPrizeList: [], pending: false });
+  let players: { open: AudioPlayer; goods: AudioPlayer } | null = options.createPlayers();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let serial = 0;
+
+  function clearTimer(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function ownPlayers(): { open: AudioPlayer; goods: AudioPlayer } {
+    if (players) {
+      players.open.rewind();
+      players.goods.rewind();
+    } else {
+      players = options.createPlayers();
+    }
+    return players;
+  }
+
+  async function request(mine: number): Promise<void> {
+    let reply: ResponseEnvelope<DrawnGoodsItem[] | null>;
+    try {
+      reply = await options.fetch();
+    } catch {
+      if (mine === serial) options.onFailure(null);
+      return;
+    }
+    if (mine !== serial) return;
+    state.pending = false;
+    if (reply.code !== 100) {
+      options.onFailure(reply.message);
+      return;
+    }
+    options.onSuccess?.();
+    state.drawPrizeList = Array.isArray(reply.content) ? reply.content : [];
+  }
+
+  function open(): void {
+    const mine = ++serial;
+    clearTimer();
+    const own = ownPlayers();
+    own.goods.pause();
+    state.drawPrizeList = [];
+    state.pending = true;
+    state.showOpenBox = true;
+    own.open.play();
+    void request(mine);
+    timer = setTimeout(() => {
+      timer = null;
+      own.open.pause();
+      state.showOpenBox = false;
+      state.showDrawPrize = true;
+      own.goods.play();
+    }, OPENING_MS);
+  }
+
+  function stop(): void {
+    // a reply still on its way belongs to an opening that is over
+    serial += 1;
+    clearTimer();
+    state.showOpenBox = false;
+    state.pending = false;
+    players?.open.pause();
+    players?.goods.pause();
+  }
+
+  function release(): void {
+    stop();
+    players?.open.release();
+    players?.goods.release();
+    players = null;
+  }
+
+  return { state, open, stop, release };
+}

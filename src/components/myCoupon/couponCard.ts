@@ -1,0 +1,60 @@
+/* What a coupon card says: its amount, its threshold, its areas and the lines of its rule popup. */
+
+import type { CouponRecord, ScopeName } from '@/api/types/coupon';
+import { price } from '@/common/formatters/price';
+import { toFlagNumber } from '@/api/types/flags';
+import { amountOf } from './couponArithmetic';
+
+/** The coupon areas in their fixed order, with the rule line used when an area names no boxes. */
+export const SCOPES: readonly { number: number; name: ScopeName; defaultRule: string }[] = [
+  { number: 1, name: '首页盲盒', defaultRule: '首页盲盒板块皆可使用此优惠券' },
+  { number: 2, name: '欧赏盲盒', defaultRule: '欧赏盲盒板块皆可使用此优惠券' },
+  { number: 3, name: '商城', defaultRule: '商城板块皆可使用此优惠券' },
+  { number: 4, name: '邮费', defaultRule: '支付邮费时皆可使用此优惠券' },
+];
+
+// the two box areas frame their box names as "可在 … 使用"
+const BOX_SCOPES: readonly ScopeName[] = ['首页盲盒', '欧赏盲盒'];
+
+export type CouponCardRecord = Partial<CouponRecord>;
+
+/** The card picture: by coupon type, in its "_active" variant when the card is chosen. */
+export function couponPicture(couponType: unknown, checked: boolean): string {
+  const type = toFlagNumber(couponType);
+  const name = type === 1 ? 'coupon_manjian' : type === 2 ? 'coupon_zhekou' : 'coupon_lijian';
+  return `/static/img/coupon/${name}${checked ? '_active' : ''}.png`;
+}
+
+/** The amount on the left: a discount as tenths ("8.5") with "折", any other type its reduction and the unit. */
+export function couponAmount(info: CouponCardRecord, unit: string): { value: string; unit: string } {
+  if (toFlagNumber(info.couponType) === 2) {
+    // 10 × 0.85 is 8.5 and 10 × 0.8 is 8: two decimals at most, no trailing zeros
+    return { value: String(price(amountOf(info.discount) * 10, false)), unit: '折' };
+  }
+  return { value: String(amountOf(info.decrement)), unit };
+}
+
+/** "（满20元可用）" when the coupon has a threshold, else empty. */
+export function couponThresholdText(info: CouponCardRecord): string {
+  const threshold = amountOf(info.threshold);
+  return threshold > 0 ? `（满${threshold}元可用）` : '';
+}
+
+/** The area names joined with "、", in the order the server sent them. */
+export function couponScopeNames(info: CouponCardRecord): string {
+  return Object.keys(info.mapScope ?? {}).join('、');
+}
+
+/** The rule popup's lines, one per area of the coupon, sorted by area number. */
+export function couponRuleLines(info: CouponCardRecord): string[] {
+  const mapScope = info.mapScope ?? {};
+  return SCOPES.filter((scope) => scope.name in mapScope).map((scope, index) => {
+    const boxes = mapScope[scope.name] ?? [];
+    let rule = scope.defaultRule;
+    if (boxes.length > 0) {
+      const names = boxes.join('、');
+      rule = BOX_SCOPES.includes(scope.name) ? `可在${names}使用` : names;
+    }
+    return `${index + 1}、${scope.name}:${rule}`;
+  });
+}

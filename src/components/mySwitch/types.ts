@@ -1,0 +1,14 @@
+export interface MySwitchProps {
+  /** on or off; two-way through "input" */
+  value?: boolean;
+  /** size in layout units */
+  size?: number | string;
+  activeColor?: string;
+  inactiveColor?: string;
+  disabled?: boolean;
+}
+
+export interface MySwitchEmits {
+  input: [value: boolean];
+  'update:value': [value: boolean];
+}

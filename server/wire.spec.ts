@@ -13,6 +13,14 @@ afterAll(async () => {
   await server.app.close();
 });
 
+// asymmetric matchers typed as unknown, so the tables hold no untyped values
+const aString: unknown = expect.any(String);
+const aNumber: unknown = expect.any(Number);
+const anObject: unknown = expect.any(Object);
+const matching = (pattern: RegExp): unknown => expect.stringMatching(pattern);
+const containing = (text: string): unknown => expect.stringContaining(text);
+const having = (fields: Record<string, unknown>): unknown => expect.objectContaining(fields);
+
 const keysOf = (value: unknown): string[] => Object.keys(value as object).sort();
 const firstOf = (content: unknown, list: 'rows' | 'records' | null = null): unknown => {
   const items = list ? (content as Record<string, unknown[]>)[list] : (content as unknown[]);
@@ -22,7 +30,7 @@ const firstOf = (content: unknown, list: 'rows' | 'records' | null = null): unkn
 
 describe('wire shape of each operation (demo account)', () => {
   test.each<[string, 'GET' | 'POST', string, Record<string, unknown> | null, (content: unknown) => void]>([
-    ['getUserInfo', 'GET', '/app/login/queryUserInfo', null, (c) => expect(c).toMatchObject({ userPhone: DEMO_PHONE, nickName: expect.any(String), scrip: 500, integral: 800 })],
+    ['getUserInfo', 'GET', '/app/login/queryUserInfo', null, (c) => expect(c).toMatchObject({ userPhone: DEMO_PHONE, nickName: aString, scrip: 500, integral: 800 })],
     ['userPact', 'GET', '/app/pact/userPact', { pactType: 10 }, (c) => expect((c as { content: string }).content).toMatch(/^<h2>/)],
     ['bannerlist', 'GET', '/app/banner/bannerlist', null, (c) => expect(firstOf(c)).toEqual({ id: 1, bannerImg: '/pictures/banners/banner-1.png' })],
     ['gethotUpdateApp', 'GET', '/app/package/gethotUpdateApp', { channle: 'default' }, (c) => expect(c).toMatchObject({ updateType: 0, fileUrl: '' })],
@@ -34,7 +42,7 @@ describe('wire shape of each operation (demo account)', () => {
       const rows = (c as { rows: { price: number; valueVos: unknown[] }[]; total: number }).rows;
       expect(rows.length).toBeGreaterThanOrEqual(8);
       expect(rows.map((r) => r.price)).toEqual([...rows.map((r) => r.price)].sort((a, b) => b - a));
-      expect(rows[0]?.valueVos[0]).toEqual({ rowNo: 1, goodsImg: expect.stringMatching(/^\/pictures\/goods\//) });
+      expect(rows[0]?.valueVos[0]).toEqual({ rowNo: 1, goodsImg: matching(/^\/pictures\/goods\//) });
     }],
     ['groupGoodslist', 'GET', '/app/group/groupGoodslist', { id: 1, pageNum: 1, pageSize: 100 }, (c) => {
       const { records, total } = c as { records: { goodsGrade: number }[]; total: number };
@@ -49,29 +57,29 @@ describe('wire shape of each operation (demo account)', () => {
       expect(odds.reduce((sum, o) => sum + o.chance, 0)).toBeCloseTo(1, 10);
     }],
     ['queryDetailById', 'GET', '/app/group/detail', { groupId: 2 }, (c) => expect(c).toMatchObject({ groupName: '森林物语系列', price: 19.9 })],
-    ['GroupCodeByUser', 'GET', '/app/group/GroupCodeByUser', { groupId: 3 }, (c) => expect(firstOf(c)).toEqual({ id: 1, groupImg: expect.any(String), isBuy: 0 })],
+    ['GroupCodeByUser', 'GET', '/app/group/GroupCodeByUser', { groupId: 3 }, (c) => expect(firstOf(c)).toEqual({ id: 1, groupImg: aString, isBuy: 0 })],
     ['queryBoxRecord by grade', 'GET', '/app/group/queryBoxRecord', { pageNum: 1, pageSize: 5, id: 1, goodsGrade: 4 }, (c) =>
-      expect(firstOf(c, 'rows')).toMatchObject({ nickName: expect.any(String), goodsGrade: 4, goodsName: expect.any(String), goodsImg: expect.any(String) })],
+      expect(firstOf(c, 'rows')).toMatchObject({ nickName: aString, goodsGrade: 4, goodsName: aString, goodsImg: aString })],
     ['queryCoverPrize', 'GET', '/app/onePurchase/queryCoverPrize', null, (c) => expect(c).toMatchObject({ id: 1, price: 9.9 })],
     ['queryJigsawInfo', 'GET', '/app/jigsaw/queryJigsawInfo', { groupId: 56 }, (c) => expect(c).toEqual({ progress: 2, threePump: 0, fourPump: 0 })],
     ['jigsawKnapsack', 'GET', '/app/jigsaw/jigsawKnapsack', { groupId: 56 }, (c) =>
       expect(c).toEqual([{ swaValue: 1, isOpen: 1 }, { swaValue: 2, isOpen: 0 }, { swaValue: 3, isOpen: 1 }, { swaValue: 4, isOpen: 0 }])],
     ['queryUserWarehouse', 'GET', '/app/warehouse/queryUserWarehouse', { pageNum: 1, pageSize: 10, groupType: 2 }, (c) =>
-      expect(firstOf(c, 'rows')).toMatchObject({ id: expect.any(Number), goodsImg: expect.any(String), goodsName: expect.any(String), goodsNum: expect.any(Number), specificationId: expect.any(Number) })],
+      expect(firstOf(c, 'rows')).toMatchObject({ id: aNumber, goodsImg: aString, goodsName: aString, goodsNum: aNumber, specificationId: aNumber })],
     ['backpack holds a jigsaw box', 'GET', '/app/warehouse/backpack', { pageNum: 1, pageSize: 10, groupType: 0 }, (c) =>
-      expect(c).toContainEqual(expect.objectContaining({ mold: 'fragment', orderId: expect.any(Number), groupNum: 1 }))],
+      expect(c).toContainEqual(having({ mold: 'fragment', orderId: aNumber, groupNum: 1 }))],
     ['queryExtractGoods', 'GET', '/app/warehouse/queryExtractGoods', { specificationId: 1 }, (c) => expect(keysOf(c)).toEqual(['goodsName', 'id', 'picture', 'price', 'specificationName', 'stock'])],
     ['couponlist', 'GET', '/app/coupon/query', { pageNum: 1, pageSize: 10, isUse: 1 }, (c) =>
-      expect(firstOf(c, 'rows')).toMatchObject({ id: expect.any(Number), couponType: expect.any(Number), mapScope: expect.any(Object), scope: expect.any(String), endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })],
+      expect(firstOf(c, 'rows')).toMatchObject({ id: aNumber, couponType: aNumber, mapScope: anObject, scope: aString, endTime: matching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })],
     ['queryNewCoupon', 'GET', '/app/coupon/queryNewCoupon', null, (c) => expect((c as unknown[]).length).toBe(3)],
     ['recommendCoupon for shop with postage', 'GET', '/app/coupon/recommend/coupon', { price: 120, scope: '3_4' }, (c) =>
       expect((c as { scopeName: string; couponPrice: number }[]).map((x) => [x.scopeName, x.couponPrice])).toEqual([['商城', 10], ['邮费', 10]])],
     ['queryUserAddress', 'GET', '/app/userAddress/queryUserAddress', null, (c) =>
-      expect(firstOf(c)).toMatchObject({ isDefault: '1', proviceName: '北京市', cityName: expect.any(String), areaName: expect.any(String), recipient: expect.any(String), recipientPhone: expect.any(String) })],
+      expect(firstOf(c)).toMatchObject({ isDefault: '1', proviceName: '北京市', cityName: aString, areaName: aString, recipient: aString, recipientPhone: aString })],
     ['query (categories)', 'GET', '/app/shop/query', null, (c) => expect(firstOf(c)).toEqual({ id: 1, name: '热门推荐' })],
     ['productlist', 'GET', '/app/shop/productlist', { pageNum: 1, pageSize: 10, assortId: 1 }, (c) => expect((c as { total: number }).total).toBeGreaterThanOrEqual(25)],
     ['productlist without a category', 'GET', '/app/shop/productlist', { pageNum: 1, pageSize: 10, assortId: '' }, (c) => expect((c as { total: number }).total).toBe(30)],
-    ['productDetails', 'GET', '/app/shop/productDetails', { id: 1 }, (c) => expect(c).toMatchObject({ integral: 12.5, goodsPictures: expect.stringContaining(','), stock: expect.any(Number) })],
+    ['productDetails', 'GET', '/app/shop/productDetails', { id: 1 }, (c) => expect(c).toMatchObject({ integral: 12.5, goodsPictures: containing(','), stock: aNumber })],
     ['specList', 'GET', '/app/shop/specList', { id: 4 }, (c) => {
       const spec = c as { attrList: { attrJson: string }; specList: { assortJson: string }; specificationVo: { specificationName: string; stock: number }[] };
       expect(JSON.parse(spec.specList.assortJson)).toEqual([{ name: '颜色' }, { name: '版本' }]);
@@ -84,7 +92,7 @@ describe('wire shape of each operation (demo account)', () => {
       expect(keysOf(JSON.parse(order.tradeUrl))).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
     }],
     ['orderList shipped', 'GET', '/app/order/orderList', { pageNum: 1, pageSize: 10, orderStatus: 3 }, (c) =>
-      expect((firstOf(c, 'rows') as { shopVo: unknown }).shopVo).toMatchObject({ transportCompany: '顺丰速运', transportNumber: expect.any(String) })],
+      expect((firstOf(c, 'rows') as { shopVo: unknown }).shopVo).toMatchObject({ transportCompany: '顺丰速运', transportNumber: aString })],
     ['queryPostage of a remote address', 'GET', '/app/postage/queryPostage', { addressId: 2 }, (c) => expect(c).toBe(25)],
     ['queryPostage of an ordinary address', 'GET', '/app/postage/queryPostage', { addressId: 1 }, (c) => expect(c).toBe(0)],
     ['userRecharge with Alipay', 'GET', '/app/recharge/userRecharge', { amount: '20.8', payType: '6', appUseFlag: 2, payChannel: 1 }, (c) =>

@@ -35,7 +35,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.mjs'],
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs', '**/*.d.mts'],
     ...tseslint.configs.disableTypeChecked,
   },
   {

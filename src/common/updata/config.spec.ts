@@ -49,7 +49,7 @@ describe('getServerNo', () => {
     [undefined, 'forcibly'],
     [3, 'silent'],
   ])('updateType %s is handed over as "%s" with the name and file', async (updateType, kind) => {
-    answer(record({ updateType: updateType as number }));
+    answer(record({ updateType: updateType }));
     const callback = vi.fn();
     await getServerNo({ versionCode: 134 }, false, callback);
     expect(callback).toHaveBeenCalledWith({

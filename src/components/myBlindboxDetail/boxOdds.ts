@@ -1,0 +1,40 @@
+/* A box's odds per grade: sorted as they arrive, written as the odds rows show them, and loaded for one box at a time. */
+
+import type { OddsEntry } from '@/api/types/group';
+import type { ResponseEnvelope } from '@/api/types/envelope';
+import { goodsGrade } from '@/common/formatters/goodsGrade';
+import { probability } from '@/common/formatters/probability';
+
+/** The odds of a reply sorted by grade, 1 first; anything but a list gives none. */
+export function sortOdds(content: unknown): OddsEntry[] {
+  if (!Array.isArray(content)) return [];
+  return (content as OddsEntry[]).slice().sort((a, b) => Number(a.goodsGrade) - Number(b.goodsGrade));
+}
+
+/** "一等奖" and "0.05%" for one entry. */
+export function oddsParts(entry: OddsEntry): { grade: string; chance: string } {
+  return { grade: goodsGrade(entry.goodsGrade, 1), chance: `${probability(entry.chance)}%` };
+}
+
+export type OddsFetch = (boxId: number) => Promise<ResponseEnvelope<OddsEntry[]>>;
+
+/**
+ * Loads the odds of the box last asked for. A reply for a box asked for earlier is dropped, so fast
+ * switching never leaves another box's odds on screen; a failed reply keeps what was shown.
+ */
+export function createOddsLoader(fetch: OddsFetch, apply: (entries: OddsEntry[]) => void): (boxId: number | undefined) => Promise<void> {
+  let wanted: number | undefined;
+  return async (boxId) => {
+    wanted = boxId;
+    if (boxId === undefined) return;
+    let reply: ResponseEnvelope<OddsEntry[]>;
+    try {
+      reply = await fetch(boxId);
+    } catch {
+      // the login expired and the HTTP client already opened the login page
+      return;
+    }
+    if (wanted !== boxId || reply.code !== 100) return;
+    apply(sortOdds(reply.content));
+  };
+}

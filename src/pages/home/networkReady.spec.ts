@@ -1,10 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import type { NetworkStatus, NetworkType } from '@/platform/system';
 
-const net = vi.hoisted(() => ({
-  type: 'wifi' as NetworkType,
-  listeners: new Set<(status: NetworkStatus) => void>(),
-}));
+const net = vi.hoisted(() => {
+  const state: { type: NetworkType; listeners: Set<(status: NetworkStatus) => void> } = { type: 'wifi', listeners: new Set() };
+  return state;
+});
 
 vi.mock('@/platform/system', () => ({
   getNetworkType: () => net.type,

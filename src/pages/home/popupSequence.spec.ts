@@ -4,8 +4,9 @@ import { createPopupSequence, type PopupSequenceDeps } from './popupSequence';
 /** A page with both popups; getInfo plays the offer popup's part in setting vuex_newPeople. */
 function page(options: { offer: boolean; newPeople?: boolean; newPeopleCoupon?: boolean }) {
   const flags = { newPeople: options.newPeople ?? false, newPeopleCoupon: options.newPeopleCoupon ?? false };
-  const getInfo = vi.fn(async () => {
+  const getInfo = vi.fn(() => {
     if (!options.offer) flags.newPeople = true;
+    return Promise.resolve();
   });
   const queryNewCoupon = vi.fn(() => {
     flags.newPeopleCoupon = true;

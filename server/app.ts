@@ -32,6 +32,8 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   sandboxRoutes?: boolean;
   logger?: boolean;
+  /** a log line per request */
+  logRequests?: boolean;
 }
 
 export const DEMO_PHONE = '13800000000';
@@ -40,7 +42,7 @@ const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: !(options.logRequests ?? false), bodyLimit: 256 * 1024 });
   const demoPhone = options.demoPhone ?? DEMO_PHONE;
   const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone);
   const ctx: ServerContext = {

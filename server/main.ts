@@ -14,6 +14,8 @@ const app = await buildServer({
   staticDir: env.STATIC_DIR ?? 'dist',
   sandboxRoutes: env.SANDBOX_ROUTES !== '0',
   logger: true,
+  // one line per request costs more than the request itself; LOG_REQUESTS=1 brings them back
+  logRequests: env.LOG_REQUESTS === '1',
 });
 
 try {

@@ -49,12 +49,25 @@ function goodsPage(ctx: ServerContext, boxId: number, page: Paged): { rows: Good
 }
 
 export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const boxPages = new Map<string, PageRecord<BoxSummary>>();
+
   addRoute<Paged & { groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupList',
     auth: false,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
+    // the catalogue does not change while the server runs, so each page is built once
     handle: ({ groupType, ...page }): PageRecord<BoxSummary> => {
+      const key = `${groupType}:${page.pageNum}:${page.pageSize}`;
+      const cached = boxPages.get(key);
+      if (cached) return cached;
+      const built = boxPage(groupType, page);
+      if (boxPages.size < 1000) boxPages.set(key, built);
+      return built;
+    },
+  });
+
+  function boxPage(groupType: number, page: Paged): PageRecord<BoxSummary> {
       const [limit, offset] = pageWindow(page);
       const rows = ctx.sql('SELECT * FROM boxes WHERE group_type = ? AND is_jigsaw = 0 ORDER BY sort, id LIMIT ? OFFSET ?').all(groupType, limit, offset) as BoxRow[];
       const { n } = ctx.sql('SELECT COUNT(*) AS n FROM boxes WHERE group_type = ? AND is_jigsaw = 0').get(groupType) as { n: number };
@@ -62,8 +75,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
         rows: rows.map((b) => ({ id: b.id, groupName: b.name, groupImg: b.img, groupCover: b.cover, price: toYuan(b.price_cents) })),
         total: n,
       };
-    },
-  });
+  }
 
   addRoute<Paged & { groupSort?: number }>(app, ctx, {
     method: 'GET',

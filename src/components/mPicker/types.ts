@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export interface RegionLevel {
   /** the name shown and sent to the server */
   label: string;
@@ -24,9 +26,7 @@ export interface MPickerProps {
   title?: string;
 }
 
-export interface MPickerEmits {
-  input: [shown: boolean];
-  'update:value': [shown: boolean];
+export interface MPickerEmits extends TwoWayEmits<boolean> {
   confirm: [choice: RegionChoice];
   cancel: [];
 }

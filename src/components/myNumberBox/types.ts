@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export interface MyNumberBoxProps {
   /** the count; two-way through "input" */
   value?: number;
@@ -9,7 +11,4 @@ export interface MyNumberBoxProps {
   disabled?: boolean;
 }
 
-export interface MyNumberBoxEmits {
-  input: [value: number];
-  'update:value': [value: number];
-}
+export type MyNumberBoxEmits = TwoWayEmits<number>;

@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export type PopupMode = 'bottom' | 'center' | 'left' | 'right' | 'top';
 
 export interface MyPopupProps {
@@ -30,7 +32,4 @@ export interface MyPopupProps {
   duration?: number;
 }
 
-export interface MyPopupEmits {
-  input: [shown: boolean];
-  'update:value': [shown: boolean];
-}
+export type MyPopupEmits = TwoWayEmits<boolean>;

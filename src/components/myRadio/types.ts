@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export interface MyRadioProps {
   /** ticked; two-way through "input" */
   value?: boolean;
@@ -5,7 +7,4 @@ export interface MyRadioProps {
   size?: number | string;
 }
 
-export interface MyRadioEmits {
-  input: [value: boolean];
-  'update:value': [value: boolean];
-}
+export type MyRadioEmits = TwoWayEmits<boolean>;

@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export interface MySuccessModelProps {
   /** shown; two-way through "input" */
   value?: boolean;
@@ -11,8 +13,6 @@ export interface MySuccessModelProps {
   showBtn?: boolean;
 }
 
-export interface MySuccessModelEmits {
-  input: [shown: boolean];
-  'update:value': [shown: boolean];
+export interface MySuccessModelEmits extends TwoWayEmits<boolean> {
   close: [];
 }

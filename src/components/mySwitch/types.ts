@@ -1,3 +1,5 @@
+import type { TwoWayEmits } from '@/composables/useSyncedValue';
+
 export interface MySwitchProps {
   /** on or off; two-way through "input" */
   value?: boolean;
@@ -8,7 +10,4 @@ export interface MySwitchProps {
   disabled?: boolean;
 }
 
-export interface MySwitchEmits {
-  input: [value: boolean];
-  'update:value': [value: boolean];
-}
+export type MySwitchEmits = TwoWayEmits<boolean>;

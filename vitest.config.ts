@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
-      reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/unit.json' }]] : ['default'],
+      reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
       projects: [
         {
           extends: true,

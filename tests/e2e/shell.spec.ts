@@ -24,3 +24,11 @@ test('an open page loads from a deep link and reload keeps it with its query', a
   await expect(page.locator('.page-host[data-route="/pagesShop/productDetail/productDetail"]')).toBeVisible();
   await expect(page).toHaveURL(/productDetail\?id=3$/);
 });
+
+test('the back button on a tab page leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.locator('.page-host[data-route="/pages/home/home"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

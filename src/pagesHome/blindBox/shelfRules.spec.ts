@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { CouponTerms } from '@/components/myCoupon/couponArithmetic';
-import { barAmounts, boxTitle, isDisabled, preTick, preTickCount, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
+import { barAmounts, boxTitle, canTickMore, isDisabled, preTick, preTickCount, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
 
 /** A shelf of n positions, the listed ones sold. */
 function shelf(n: number, sold: number[] = []): ShelfItem[] {
@@ -15,15 +15,19 @@ const coupon = (couponType: number | undefined, rest: Partial<CouponTerms> = {})
 });
 
 describe('ticking', () => {
-  test('the tenth tick reports the limit once and disables the unticked positions until one is removed', () => {
+  test('the tenth tick ends ticking: the unticked positions are disabled until one is removed', () => {
     const list = shelf(15);
-    const reached = list.slice(0, 10).map((_, i) => tapPosition(list, i));
-    expect(reached.filter(Boolean)).toHaveLength(1);
-    expect(reached[9]).toBe(true);
+    const more = list.slice(0, 10).map((_, i) => {
+      tapPosition(list, i);
+      return canTickMore(list);
+    });
+    expect(more.indexOf(false)).toBe(9);
     expect(isDisabled(list[10] as ShelfItem, list)).toBe(true);
-    expect(tapPosition(list, 10)).toBe(false);
+    expect(isDisabled(list[9] as ShelfItem, list)).toBe(false);
+    tapPosition(list, 10);
     expect(list[10]?.checked).toBe(false);
-    expect(tapPosition(list, 3)).toBe(false);
+    tapPosition(list, 3);
+    expect(canTickMore(list)).toBe(true);
     expect(isDisabled(list[10] as ShelfItem, list)).toBe(false);
   });
 

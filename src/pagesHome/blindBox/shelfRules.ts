@@ -39,13 +39,10 @@ export function isDisabled(position: ShelfItem, shelf: readonly ShelfItem[]): bo
   return isSold(position) || (!position.checked && !canTickMore(shelf));
 }
 
-/** Flips a position unless it is disabled; true when this tap reached the limit. */
-export function tapPosition(shelf: ShelfItem[], index: number): boolean {
+/** Flips a position unless it is disabled. */
+export function tapPosition(shelf: ShelfItem[], index: number): void {
   const position = shelf[index];
-  if (!position || isDisabled(position, shelf)) return false;
-  const before = canTickMore(shelf);
-  position.checked = !position.checked;
-  return before && !canTickMore(shelf);
+  if (position && !isDisabled(position, shelf)) position.checked = !position.checked;
 }
 
 /** A price as the page holds it (query text or the server's number) as a number; unreadable gives 0. */

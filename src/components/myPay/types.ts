@@ -1,0 +1,39 @@
+import type { OddsEntry } from '@/api/types/group';
+import type { PayMode } from './myPay';
+
+export type { PayMode } from './myPay';
+
+/** An odds row of the sheet: grade 1 to 4 and its chance as a fraction. */
+export type PayOdds = Pick<OddsEntry, 'goodsGrade' | 'chance'>;
+
+export interface MyPayProps {
+  /** shown; two-way through "input" */
+  value?: boolean;
+  title?: string;
+  /** order amount: tickets in modes 1, 2 and 4, coins in mode 3 */
+  price?: number;
+  /** postage in tickets, mode 3 only */
+  postage?: number;
+  mode?: PayMode;
+  /** odds shown in modes 1 and 2 */
+  probability?: PayOdds[];
+  /** the box being bought, the coupon recommendation's child scope */
+  boxId?: number | string | null;
+}
+
+/** What the page sends with its purchase. */
+export interface PaySubmit {
+  couponId: number | null;
+  couponPrice: number;
+}
+
+export interface MyPayEmits {
+  input: [shown: boolean];
+  'update:value': [shown: boolean];
+  submit: [chosen: PaySubmit];
+}
+
+export interface MyPayExpose {
+  /** after the next render, preselects a coupon by id in the coupon list (null applies none) */
+  setCoupon: (id: number | null) => void;
+}

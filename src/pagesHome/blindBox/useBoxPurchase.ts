@@ -1,0 +1,92 @@
+/* Buying the ticked positions: "购买中" over the request, then the draw result after the success timers. */
+
+import { onBeforeUnmount, ref } from 'vue';
+import { purchaseGroups } from '@/api/group';
+import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { OrderIdResult } from '@/api/types/group';
+import { getUserInfo } from '@/common/login';
+import type { PaySubmit } from '@/components/myPay/types';
+import { emitAppEvent } from '@/platform/eventBus';
+import { logError } from '@/platform/log';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+
+const RESULT_DELAY_MS = 500;
+const GUARD_MS = 1000;
+
+export interface BoxPurchaseOptions {
+  boxId: () => number | undefined;
+  tickedIds: () => number[];
+  /** the coupon that came with the page's address */
+  queryCouponId: () => number | undefined;
+  /** closes the payment sheet */
+  closeSheet: () => void;
+  /** opens the draw result and loads the shelf again */
+  showResult: () => void;
+}
+
+/** Runs purchases; the timers after a success are cleared when the page goes away. */
+export function useBoxPurchase(options: BoxPurchaseOptions) {
+  const orderId = ref<number | null>(null);
+  const drawPrizeShowOrder = ref(false);
+  /** a purchase has just succeeded: the buy button is ignored */
+  const isDrawPrize = ref(false);
+  /** a purchase request is running */
+  const buying = ref(false);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
+
+  async function buy(chosen: PaySubmit): Promise<void> {
+    const id = options.boxId();
+    if (buying.value || isDrawPrize.value || id === undefined) return;
+    const groupCodeId = options.tickedIds();
+    buying.value = true;
+    showLoading({ title: '购买中', mask: true });
+    let reply: ResponseEnvelope<OrderIdResult>;
+    try {
+      reply = await purchaseGroups({
+        groupCodeId,
+        groupNum: groupCodeId.length,
+        id,
+        ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
+      });
+    } catch {
+      // the login expired: the client has opened the login page; this page stays as it was
+      return;
+    } finally {
+      hideLoading();
+      buying.value = false;
+    }
+    if (reply.code !== 100) {
+      showToast(reply.message);
+      return;
+    }
+    isDrawPrize.value = true;
+    options.closeSheet();
+    getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
+    orderId.value = reply.content;
+    const queryCoupon = options.queryCouponId();
+    drawPrizeShowOrder.value = queryCoupon !== undefined && chosen.couponId === queryCoupon;
+    if (drawPrizeShowOrder.value) emitAppEvent('newPeopleCouponUse', queryCoupon);
+    showToast({ title: '购买成功', duration: 300 });
+    later(RESULT_DELAY_MS, () => {
+      options.showResult();
+      later(GUARD_MS, () => {
+        isDrawPrize.value = false;
+      });
+    });
+  }
+
+  onBeforeUnmount(() => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  });
+
+  return { orderId, drawPrizeShowOrder, isDrawPrize, buying, buy };
+}

@@ -1,0 +1,94 @@
+/* The user's shelf of one box: loading, "换一换", ticking with its limit, and the coupon pre-ticking that waits for the price. */
+
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { GroupCodeByUser, refreshGroup } from '@/api/group';
+import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { ShelfPosition } from '@/api/types/group';
+import { showToast } from '@/platform/ui';
+import { canTickMore, preTick, priceNumber, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
+
+const PRICE_POLL_MS = 200;
+
+export interface BoxShelfOptions {
+  boxId: () => number | undefined;
+  price: Ref<number | string>;
+  /** the coupon's threshold when the page pre-ticks for a coupon, else undefined */
+  preTickThreshold: () => number | undefined;
+}
+
+/** Keeps the shelf; the price poll stops when the page closes. */
+export function useBoxShelf(options: BoxShelfOptions) {
+  const list = ref<ShelfItem[]>([]);
+  let preTicked = false;
+  let poll: ReturnType<typeof setInterval> | null = null;
+
+  const ids = computed(() => tickedIds(list.value));
+  const canMore = computed(() => canTickMore(list.value));
+
+  function stopPoll(): void {
+    if (poll !== null) clearInterval(poll);
+    poll = null;
+  }
+
+  function startPreTick(threshold: number): void {
+    if (priceNumber(options.price.value) > 0) {
+      preTick(list.value, threshold, priceNumber(options.price.value));
+      return;
+    }
+    poll = setInterval(() => {
+      if (priceNumber(options.price.value) <= 0) return;
+      stopPoll();
+      preTick(list.value, threshold, priceNumber(options.price.value));
+    }, PRICE_POLL_MS);
+  }
+
+  async function loadShelf(): Promise<void> {
+    const groupId = options.boxId();
+    if (groupId === undefined) return;
+    let reply: ResponseEnvelope<ShelfPosition[] | null>;
+    try {
+      reply = await GroupCodeByUser({ groupId });
+    } catch {
+      // the login expired and the client has opened the login page
+      return;
+    }
+    if (reply.code !== 100) {
+      showToast(reply.message);
+      return;
+    }
+    if (!Array.isArray(reply.content)) {
+      showToast('盒位数据有误，请稍后重试');
+      return;
+    }
+    list.value = toShelf(reply.content);
+    const threshold = options.preTickThreshold();
+    if (threshold !== undefined && !preTicked) {
+      preTicked = true;
+      startPreTick(threshold);
+    }
+  }
+
+  /** "换一换": a new shelf, every tick lost. */
+  async function newShelf(): Promise<void> {
+    const groupId = options.boxId();
+    if (groupId === undefined) return;
+    try {
+      const reply = await refreshGroup({ groupId });
+      if (reply.code === 100) await loadShelf();
+    } catch {
+      // the login expired and the client has opened the login page
+    }
+  }
+
+  function tap(index: number): void {
+    tapPosition(list.value, index);
+  }
+
+  watch(canMore, (now, before) => {
+    if (before && !now) showToast('亲,一次性购买不能超过10个哟~');
+  });
+
+  onBeforeUnmount(stopPoll);
+
+  return { list, ids, loadShelf, newShelf, tap };
+}

@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // vant's style entry points import CSS; inlining lets Vite handle them in tests
+      server: { deps: { inline: ['vant'] } },
       reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
       projects: [
         {

@@ -1,0 +1,34 @@
+/* The fixed menus of the mine page and the address of the customer-service chat. */
+
+import { pageUrl } from '@/common/query';
+import type { IconName } from '@/components/myIcon/types';
+import { CHAT_URL } from '@/config/media';
+
+export interface OrderShortcut {
+  text: string;
+  picture: string;
+  url: string;
+}
+
+export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
+  { text: '待付款', picture: '/static/img/mine/order-fk.png', url: '/pagesMine/order/order?type=1' },
+  { text: '待发货', picture: '/static/img/mine/order-fh.png', url: '/pagesMine/order/order?type=2' },
+  { text: '待收货', picture: '/static/img/mine/order-sh.png', url: '/pagesMine/order/order?type=3' },
+];
+
+/** The web page with the customer-service chat under a green bar. */
+export function chatPageUrl(): string {
+  return pageUrl('/pagesHome/webview/webview', { params: { url: CHAT_URL, backgroundColor: '#19CAA6' } });
+}
+
+export interface MenuRow {
+  text: string;
+  icon: IconName;
+  url: () => string;
+}
+
+export const MENU_ROWS: readonly MenuRow[] = [
+  { text: '地址信息', icon: 'address', url: () => '/pagesMine/address/address' },
+  { text: '优惠券', icon: 'coupon', url: () => '/pagesMine/coupon/coupon' },
+  { text: '联系客服', icon: 'service', url: chatPageUrl },
+];

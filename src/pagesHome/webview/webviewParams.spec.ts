@@ -1,0 +1,43 @@
+import { describe, expect, test } from 'vitest';
+import { pageUrl } from '@/common/query';
+import { readWebviewParams } from './webviewParams';
+
+const raw = (record: unknown) => new URL(pageUrl('/x', { params: record }), 'http://app').search.slice('?params='.length);
+
+describe('web page parameters', () => {
+  test('the customer-service chat opens with its green bar and the white default title colour', () => {
+    expect(readWebviewParams(raw({ url: 'https://chat.example/?id=7&x=%E4%B8%AD', backgroundColor: '#19CAA6' }))).toEqual({
+      url: 'https://chat.example/?id=7&x=%E4%B8%AD',
+      title: '',
+      titleColor: '#ffffff',
+      backgroundColor: '#19CAA6',
+    });
+  });
+
+  test('the caller title and colours are kept', () => {
+    const page = readWebviewParams(raw({ url: 'http://a.example/', title: '客服 & 帮助', titleColor: '#000000', backgroundColor: 'transparent' }));
+    expect(page).toMatchObject({ title: '客服 & 帮助', titleColor: '#000000', backgroundColor: 'transparent' });
+  });
+
+  test.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['//evil.example/'],
+    ['/pages/home/home'],
+    [''],
+    [42],
+    [undefined],
+  ])('refuses the address %s', (url) => {
+    expect(readWebviewParams(raw({ url })).url).toBeNull();
+  });
+
+  test.each([['%E0%A4%A'], ['not-json'], [undefined], [encodeURIComponent('"text"')]])('a malformed value %s opens nothing', (value) => {
+    expect(readWebviewParams(value)).toMatchObject({ url: null, title: '' });
+  });
+
+  test('a colour that is not a colour falls back', () => {
+    expect(readWebviewParams(raw({ url: 'https://a.example/', titleColor: 'red;position:fixed' })).titleColor).toBe('#ffffff');
+  });
+});

@@ -1,0 +1,212 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+interface Envelope<T> {
+  code: number;
+  content: T;
+}
+interface Box {
+  id: number;
+  groupName: string;
+  price: number;
+}
+interface Odds {
+  goodsGrade: number;
+  chance: number;
+}
+
+const GRADE = ['', '一等奖', '二等奖', '三等奖', '四等奖'];
+let phoneSerial = 0;
+
+async function api<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = (await (await request.get(path)).json()) as Envelope<T>;
+  expect(reply.code).toBe(100);
+  return reply.content;
+}
+
+/** A fresh account, logged in on the device before the app starts. */
+async function logInNewUser(page: Page, request: APIRequestContext): Promise<void> {
+  phoneSerial += 1;
+  const phone = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSerial % 100).padStart(2, '0')}`;
+  await api(request, `/app/login/sendCode?phone=${phone}`);
+  const { authToken } = await api<{ authToken: string }>(request, `/app/login/loginWithPhone?userPhone=${phone}&smsCode=246810`);
+  await page.addInitScript((token) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: token })), authToken);
+}
+
+async function oddsTexts(request: APIRequestContext, boxId: number): Promise<string[]> {
+  const odds = await api<Odds[]>(request, `/app/group/queryHomeBoxOdds?groupId=${boxId}`);
+  return odds
+    .slice()
+    .sort((a, b) => a.goodsGrade - b.goodsGrade)
+    .map((entry) => `${GRADE[entry.goodsGrade]}${(entry.chance * 100).toFixed(2)}%`);
+}
+
+async function closeNewUserPopups(page: Page): Promise<void> {
+  await page.locator('.new-people__close').click();
+  await page.locator('.new-coupon__close').click();
+  await expect(page.locator('.new-coupon')).toBeHidden();
+}
+
+const home = (page: Page) => page.locator('.page-host[data-route="/pages/home/home"]');
+const selectedName = (page: Page) => page.locator('.box-strip__item--selected .box-strip__name');
+
+test('the home page shows the boxes, the selected box price and its odds in grade order', async ({ page, request }) => {
+  const boxes = (await api<{ rows: Box[] }>(request, '/app/group/groupList?pageNum=1&pageSize=10&groupType=1')).rows;
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await expect(home(page).locator('.box-strip__item')).toHaveCount(boxes.length);
+  // with three visible strip items the middle one, the second box, is selected
+  await expect(selectedName(page)).toHaveText(boxes[1]!.groupName);
+  await expect(page.locator('.price-plate__text')).toHaveText(`${boxes[1]!.price}点券/个`);
+  await expect(page.locator('.odds-row__item')).toHaveText(await oddsTexts(request, boxes[1]!.id));
+  // the test browser is an iPhone, so the third notice line shows
+  await expect(page.locator('.home-notice p')).toHaveText([
+    '商品抽奖存在概率性，付费请谨慎，本平台商品不支持回收',
+    '8岁以下儿童禁止消费，8—18岁儿童请在监护人监视下消费',
+    '该活动与奖励与苹果公司无关',
+  ]);
+  await expect(page.locator('.home__open')).toBeVisible();
+});
+
+test('the carousel selects by arrow, by tap on a strip item and by swipe', async ({ page, request }) => {
+  const boxes = (await api<{ rows: Box[] }>(request, '/app/group/groupList?pageNum=1&pageSize=10&groupType=1')).rows;
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await page.locator('.home__arrow--next').click();
+  await expect(selectedName(page)).toHaveText(boxes[2]!.groupName);
+  await page.locator('.home__arrow--prev').click();
+  await page.locator('.home__arrow--prev').click();
+  await expect(selectedName(page)).toHaveText(boxes[0]!.groupName);
+  // the strip now shows the last box, the first and the second: a tap on the second selects it
+  await page.locator('.box-strip__item', { hasText: boxes[1]!.groupName }).click();
+  await expect(selectedName(page)).toHaveText(boxes[1]!.groupName);
+  await expect(page.locator('.odds-row__item')).toHaveText(await oddsTexts(request, boxes[1]!.id));
+
+  const strip = await page.locator('.box-strip').boundingBox();
+  if (!strip) throw new Error('no strip');
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(strip.x + strip.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.3, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(selectedName(page)).toHaveText(boxes[2]!.groupName);
+  await expect(page.locator('.price-plate__text')).toHaveText(`${boxes[2]!.price}点券/个`);
+});
+
+test('a late odds reply for a box no longer selected is not shown', async ({ page, request }) => {
+  const boxes = (await api<{ rows: Box[] }>(request, '/app/group/groupList?pageNum=1&pageSize=10&groupType=1')).rows;
+  const slowBox = boxes[2]!.id;
+  let releaseSlow: () => void = () => undefined;
+  const slowAnswered = new Promise<void>((resolve) => {
+    void page.route(`**/app/group/queryHomeBoxOdds?groupId=${slowBox}`, async (route) => {
+      await new Promise<void>((release) => (releaseSlow = release));
+      // the slow box answers with the other box's odds swapped, so a wrong row would show
+      await route.fulfill({ json: { code: 100, message: '', content: [{ goodsGrade: 1, chance: 0.5, name: 'x' }] } });
+      resolve();
+    });
+  });
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await page.locator('.home__arrow--next').click();
+  await page.locator('.home__arrow--next').click();
+  await expect(selectedName(page)).toHaveText(boxes[3]!.groupName);
+  const expected = await oddsTexts(request, boxes[3]!.id);
+  await expect(page.locator('.odds-row__item')).toHaveText(expected);
+  releaseSlow();
+  await slowAnswered;
+  await page.waitForTimeout(200);
+  await expect(page.locator('.odds-row__item')).toHaveText(expected);
+});
+
+test('the detail sheet lists the goods five at a time and keeps them for the same box', async ({ page, request }) => {
+  const boxes = (await api<{ rows: Box[] }>(request, '/app/group/groupList?pageNum=1&pageSize=10&groupType=1')).rows;
+  const { total } = await api<{ total: number }>(request, `/app/group/groupGoodslist?pageNum=1&pageSize=5&id=${boxes[1]!.id}`);
+  const pages: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/app/group/groupGoodslist')) pages.push(new URL(req.url()).searchParams.get('pageNum') ?? '');
+  });
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await page.locator('.cover-carousel').click();
+  const sheet = page.locator('.my-blindbox-detail');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.my-blindbox-detail__odd')).toHaveText(await oddsTexts(request, boxes[1]!.id));
+  await expect(sheet.locator('.my-blindbox-detail__item').first()).toBeVisible();
+  for (let i = 0; i < 10; i += 1) {
+    await sheet.locator('.my-blindbox-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await expect(sheet.locator('.my-blindbox-detail__item')).toHaveCount(total);
+  expect(pages).toEqual(Array.from({ length: Math.ceil(total / 5) }, (_, i) => String(i + 1)));
+  await sheet.locator('.my-blindbox-detail__close').click();
+  await expect(sheet).toBeHidden();
+  await page.locator('.cover-carousel').click();
+  await expect(sheet.locator('.my-blindbox-detail__item')).toHaveCount(total);
+  expect(pages).toHaveLength(Math.ceil(total / 5));
+});
+
+test('a new user sees the offer, then the coupons, uses one on a box, and is not asked again', async ({ page, request }) => {
+  await logInNewUser(page, request);
+  await page.goto('/');
+  await expect(page.locator('.new-people')).toBeVisible();
+  await expect(page.locator('.new-coupon')).toBeHidden();
+  await page.locator('.new-people__close').click();
+  await expect(page.locator('.new-people')).toBeHidden();
+  await expect(page.locator('.new-coupon')).toBeVisible();
+  await expect(page.locator('.new-coupon__use')).toHaveCount(0);
+  await page.locator('.new-coupon__claim').click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  const card = page.locator('.new-coupon .my-coupon', { hasText: '首页盲盒' }).first();
+  await card.locator('.new-coupon__use').click();
+  await expect(page).toHaveURL(/\/pagesHome\/blindBox\/blindBox\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(query.get('mode')).toBe('1');
+  for (const key of ['id', 'couponId', 'couponType', 'discount', 'decrement', 'couponThreshold']) {
+    expect(Number.isFinite(Number(query.get(key))), key).toBe(true);
+  }
+  await expect(page.locator('.page-host[data-route="/pagesHome/blindBox/blindBox"]')).toBeVisible();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  // the coupon popup stays open over the home page until the user closes it
+  await page.locator('.new-coupon__close').click();
+  await home(page).locator('.my-tabbar__item', { hasText: '我的' }).click();
+  await page.locator('.page-host[data-route="/pages/mine/mine"] .my-tabbar__item', { hasText: '首页' }).click();
+  await expect(home(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.new-people')).toBeHidden();
+  await expect(page.locator('.new-coupon')).toBeHidden();
+});
+
+test('the open button leads to the box page with the name and price whole', async ({ page, request }) => {
+  const boxes = (await api<{ rows: Box[] }>(request, '/app/group/groupList?pageNum=1&pageSize=10&groupType=1')).rows;
+  await logInNewUser(page, request);
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await page.locator('.home__open').click();
+  await expect(page).toHaveURL(/\/pagesHome\/blindBox\/blindBox\?/);
+  const query = new URL(page.url()).searchParams;
+  expect([query.get('id'), query.get('name'), query.get('price')]).toEqual([String(boxes[1]!.id), boxes[1]!.groupName, String(boxes[1]!.price)]);
+});
+
+test('without a network at load nothing loads until it comes back', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __offline: boolean };
+    w.__offline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
+  });
+  const lists: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/app/group/groupList')) lists.push(req.url());
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(lists).toEqual([]);
+  await expect(page.locator('.box-strip__item')).toHaveCount(0);
+  await expect(page.locator('.price-plate__text')).toHaveText('点券/个');
+  await page.evaluate(() => {
+    (window as unknown as { __offline: boolean }).__offline = false;
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect(page.locator('.box-strip__item').first()).toBeVisible();
+  expect(lists).toHaveLength(1);
+});

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { recommendCoupon } from '@/api/coupon';
+import type { CouponRecord } from '@/api/types/coupon';
+import type { ResponseEnvelope } from '@/api/types/envelope';
+import { goToPage } from '@/common/goToPage';
+import { showToast } from '@/platform/ui';
+import { store } from '@/store';
+import myPay from './myPay.vue';
+import type { MyPayExpose } from './types';
+
+vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn() }));
+vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+
+const recommend = vi.mocked(recommendCoupon);
+const coupon = (id: number, couponPrice: number) => ({ id, title: `券${id}`, couponPrice, scopeName: '首页盲盒' }) as CouponRecord;
+
+function sheet(props: Record<string, unknown> = {}) {
+  return mount(myPay, { props: { price: 39.6, boxId: 1, ...props }, attachTo: document.body });
+}
+
+async function open(wrapper: ReturnType<typeof sheet>): Promise<void> {
+  await wrapper.setProps({ value: true });
+  await flushPromises();
+}
+
+const button = () => document.body.querySelector('.my-pay__submit') as HTMLElement;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+  store.setByName('vuex_userInfo', { scrip: 100, integral: 0 });
+  store.setByName('vuex_buyAgreement', false);
+  recommend.mockResolvedValue({ code: 100, message: '', content: [coupon(31, 5), coupon(32, 0)] });
+});
+
+describe('payment sheet', () => {
+  test('opening asks for the coupons of the order and counts the usable ones', async () => {
+    const wrapper = sheet();
+    await open(wrapper);
+    expect(recommend).toHaveBeenCalledExactlyOnceWith({ price: 39.6, scope: 1, childScope: 1 });
+    expect(document.body.querySelector('.my-pay__coupon-value')?.textContent).toContain('可用1张');
+    wrapper.unmount();
+  });
+
+  test('a coupon preselected before the list loads is applied when it arrives, and submitted', async () => {
+    let answer!: (reply: ResponseEnvelope<CouponRecord[]>) => void;
+    recommend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const wrapper = sheet();
+    await wrapper.setProps({ value: true });
+    (wrapper.vm as unknown as MyPayExpose).setCoupon(31);
+    await flushPromises();
+    answer({ code: 100, message: '', content: [coupon(31, 5)] });
+    await flushPromises();
+    expect(button().textContent).toContain('确认购买(34.6点券)');
+    store.setByName('vuex_buyAgreement', true);
+    await wrapper.setProps({ value: false });
+    await open(wrapper);
+    // hiding dropped the coupon; the consent came back from the store
+    expect(button().textContent).toContain('确认购买(39.6点券)');
+    (wrapper.vm as unknown as MyPayExpose).setCoupon(31);
+    await flushPromises();
+    button().click();
+    expect(wrapper.emitted('submit')).toEqual([[{ couponId: 31, couponPrice: 5 }]]);
+    wrapper.unmount();
+  });
+
+  test('without the consent tick the toast shows and nothing is submitted; the tick is stored', async () => {
+    const wrapper = sheet();
+    await open(wrapper);
+    button().click();
+    expect(showToast).toHaveBeenCalledWith('请勾选支付方式和购买需知');
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    (document.body.querySelector('.my-pay__consent .my-radio') as HTMLElement).click();
+    await flushPromises();
+    expect(store.state.vuex_buyAgreement).toBe(true);
+    expect(JSON.parse(localStorage.getItem('lifeData') ?? '{}')).toMatchObject({ vuex_buyAgreement: true });
+    wrapper.unmount();
+  });
+
+  test('a short balance opens recharge and leaves the sheet open', async () => {
+    store.setByName('vuex_userInfo', { scrip: 39.59 });
+    const wrapper = sheet();
+    await open(wrapper);
+    expect(button().textContent).toContain('余额不足(点我去充值)');
+    button().click();
+    expect(goToPage).toHaveBeenCalledWith('/pagesMine/tickets/tickets');
+    expect(wrapper.emitted('input')).toBeUndefined();
+    wrapper.unmount();
+  });
+});

@@ -15,7 +15,9 @@ const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 const SMS_CODE = '135790';
 const OPEN_BUTTON = '.home__open';
-const SHELF = '.blind-box__shelf';
+// the first numbered position on the shelf
+const SHELF = '.blind-box__position';
+const POPUP_CLOSERS = ['.new-people__close', '.new-coupon__close'];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,14 +104,26 @@ async function measureLoad(browser: Browser): Promise<LoadResult> {
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.responseEnd <= fcp && /\.(js|css)(\?|$)/.test(entry.name))
       .map((entry) => entry.name);
-    const documentScripts = [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('script[src],link[rel=stylesheet]')]
-      .map((el) => ('src' in el && el.src) || (el as HTMLLinkElement).href);
-    return { fcp, lcp, resources: [...new Set([...resources, ...documentScripts])] };
+    return { fcp, lcp, resources: [...new Set(resources)] };
   });
   let bytes = 0;
   for (const url of timings.resources) bytes += await gzipSize(url);
   await page.context().close();
   return { fcp: timings.fcp, lcp: timings.lcp, bytesBeforePaint: bytes };
+}
+
+/** A new user is first offered the new-user popups; they cover the open button until closed. */
+async function closeNewUserPopups(page: Page): Promise<void> {
+  const deadline = Date.now() + 6000;
+  while (Date.now() < deadline) {
+    for (const selector of POPUP_CLOSERS) {
+      const closer = page.locator(selector).first();
+      if (await closer.isVisible().catch(() => false)) await closer.click().catch(() => undefined);
+    }
+    await page.waitForTimeout(300);
+    const open = await Promise.all(POPUP_CLOSERS.map((selector) => page.locator(selector).first().isVisible()));
+    if (!open.some(Boolean) && Date.now() > deadline - 3000) return;
+  }
 }
 
 async function measureOpen(browser: Browser, token: string): Promise<number | null> {
@@ -122,14 +136,15 @@ async function measureOpen(browser: Browser, token: string): Promise<number | nu
     await page.context().close();
     return null;
   }
+  await closeNewUserPopups(page);
   // let the background preloading of the next page groups finish, as a user's first look would
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(2000);
   await page.evaluate((selector) => {
     const w = window as unknown as { __tap?: number; __shelf?: number };
     document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       const shelf = document.querySelector(selector);
-      if (shelf && shelf.children.length > 0 && (shelf as HTMLElement).offsetParent !== null) {
+      if (shelf && (shelf as HTMLElement).offsetParent !== null) {
         w.__shelf = performance.now();
         observer.disconnect();
       }

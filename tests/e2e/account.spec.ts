@@ -91,6 +91,8 @@ const storedToken = (page: Page) =>
 test('a new user logs in with phone and SMS code and the mine tab shows the profile', async ({ page }) => {
   const phone = newPhone();
   const sent = countRequests(page, '/app/login/sendCode');
+  const devices = countRequests(page, '/app/login/deviceInfo');
+  const profiles = countRequests(page, '/app/login/queryUserInfo');
   await page.goto(MINE);
   await pageOf(page, MINE).getByText('立即登录').click();
   const login = pageOf(page, LOGIN);
@@ -133,6 +135,14 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   await expect(mine.getByText(phone, { exact: true })).toBeVisible();
   await expect(mine.getByText(`昵称：盲盒玩家${phone.slice(-4)}`)).toBeVisible();
   await expect(mine.locator('.mine__tile-amount')).toHaveText(['0.00', '0.00']);
+  // a new account has no device on record, so the login reported this one
+  expect(devices.urls).toHaveLength(1);
+
+  // the mine tab reloads the profile each time it is shown
+  const loads = profiles.urls.length;
+  await tab(page, MINE, '欧赏').click();
+  await tab(page, '/pages/ouShange/ouShange', '我的').click();
+  await expect.poll(() => profiles.urls.length).toBe(loads + 1);
 });
 
 test('logging out from the settings leaves the mine tab showing "立即登录"', async ({ page, request }) => {
@@ -214,15 +224,25 @@ test('logged out, a tap on the warehouse tab opens the login page and the tab do
   await tab(page, MINE, '仓库').click();
   await expect(pageOf(page, LOGIN)).toBeVisible();
   await expect(pageOf(page, '/pages/warehouse/warehouse')).toHaveCount(0);
+  expect(events.urls).toEqual([]);
   await page.goBack();
   await expect(pageOf(page, MINE)).toBeVisible();
 
+  // logged out, the tickets tile is guarded and the coins tile opens the shop
+  await pageOf(page, MINE).getByText('点券').click();
+  await expect(pageOf(page, LOGIN)).toBeVisible();
+  await page.goBack();
+  await pageOf(page, MINE).getByText('商城').click();
+  await expect(pageOf(page, '/pagesShop/shop/shop')).toBeVisible();
+  await page.goBack();
+
   await page.waitForTimeout(400);
+  const before = events.urls.length;
   await tab(page, MINE, '欧赏').click();
   await expect(pageOf(page, '/pages/ouShange/ouShange')).toBeVisible();
   await page.waitForTimeout(400);
-  // the tab tap and the page's own load event fall in one window: event 2 once, nothing for the warehouse
-  expect(events.urls.map((url) => new URL(url).searchParams.get('type'))).toEqual(['2']);
+  // the tab tap and the page's own load event fall in one window: event 2 once
+  expect(events.urls.slice(before).map((url) => new URL(url).searchParams.get('type'))).toEqual(['2']);
 });
 
 test('agreement markup from the server is rendered without its scripts, handlers or script links', async ({ page }) => {

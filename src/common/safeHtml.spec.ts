@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+// happy-dom's parser lets DOMPurify keep scripts, so this sanitiser is tested on jsdom, as in a browser
+import { describe, expect, test } from 'vitest';
+import { safeHtml } from './safeHtml';
+
+describe('safeHtml', () => {
+  test.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<p onclick="alert(1)">a</p>', '<p>a</p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
+    ['an image error handler', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg>x', 'x'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
+    ['a style element', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+    ['a form', '<form action="https://evil.example"><input name="p"></form>t', 't'],
+  ])('removes %s', (_name, markup, safe) => {
+    expect(safeHtml(markup)).toBe(safe);
+  });
+
+  test('keeps the plain markup of an agreement', () => {
+    const markup = '<h3>第一条</h3><p>用户<strong>须知</strong></p><ul><li>一</li></ul><a href="https://brimlet.example/a">链接</a>';
+    expect(safeHtml(markup)).toBe(markup);
+  });
+
+  test.each([null, undefined, ''])('%s gives empty markup', (value) => {
+    expect(safeHtml(value)).toBe('');
+  });
+});

@@ -1,6 +1,7 @@
 /* The page stack: every open page stays mounted under the top one and keeps its state. */
 
 import { markRaw, shallowReactive, type Component } from 'vue';
+import { setNavigationBarTitle } from '../window';
 import { EventChannel } from './eventChannel';
 import { parseUrl } from './parseUrl';
 import type { BackPressOptions, NavigationFailure, PageDef, PageHooks, PageQuery } from './types';
@@ -83,6 +84,8 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
   function show(entry: PageEntry | undefined): void {
     if (!entry || entry.shown) return;
     entry.shown = true;
+    // the table's title first; a page that sets its own does so in its show hook
+    setNavigationBarTitle(entry.def.title);
     if (entry.mounted) for (const hook of [...entry.hooks.show]) hook();
   }
 

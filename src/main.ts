@@ -8,6 +8,7 @@ import { ENTRY_ROUTE } from '@/config/routes';
 import { PAGES } from '@/pages';
 import { createRouter, reLaunch } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
+import { lockPortrait } from '@/platform/window';
 import App from './App.vue';
 import { onLaunch } from './App';
 import './styles/app.css';
@@ -20,6 +21,7 @@ const pages = createRouter(PAGES);
 const app = createApp(App, { pages });
 installPageExtension(app, formatters);
 onLaunch();
+lockPortrait();
 
 function initialUrl(): string {
   const path = window.location.pathname;

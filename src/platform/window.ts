@@ -4,3 +4,9 @@
 export function setNavigationBarTitle(title: string): void {
   document.title = title || 'Brimlet';
 }
+
+/** Keeps the app in portrait where the browser allows it (installed web apps, full screen). */
+export function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+  orientation?.lock?.('portrait').catch(() => undefined);
+}

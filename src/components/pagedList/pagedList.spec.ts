@@ -1,0 +1,54 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, test, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
+import { usePagedList } from '@/composables/usePagedList';
+import pagedList from './pagedList.vue';
+
+type Reply = ResponseEnvelope<PageRecord<string> | null>;
+
+function host(fetch: (n: number) => Promise<Reply>, props: Record<string, unknown> = {}) {
+  return mount(
+    defineComponent({
+      setup() {
+        const list = usePagedList<string>({ fetch, pageSize: 2 });
+        return () =>
+          h(pagedList, { list, ...props }, { default: ({ items }: { items: string[] }) => items.map((item) => h('p', { class: 'row' }, item)) });
+      },
+    }),
+  );
+}
+
+describe('pagedList', () => {
+  test('loads the first page when mounted and shows its rows', async () => {
+    const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows: ['a', 'b'], total: 2 } }));
+    await flushPromises();
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a', 'b']);
+    expect(wrapper.text()).toContain('-- END --');
+  });
+
+  test('an empty first page shows the empty tip and picture', async () => {
+    const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows: [], total: 0 } }));
+    await flushPromises();
+    expect(wrapper.text()).toContain('~ 空空如也 ~');
+    expect(wrapper.find('img').attributes('src')).toBe('/static/img/common/empty/box.png');
+  });
+
+  test('a failing page is asked once, then waits for a tap on its line', async () => {
+    const fetch = vi.fn(
+      () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ code: 500, message: 'x', content: null }), 0)),
+    );
+    const wrapper = host(fetch);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(wrapper.text()).toContain('加载失败');
+  });
+
+  test('a list may name its own end line', async () => {
+    const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows: ['a'], total: 1 } }), {
+      finishedText: '我也是有底线的～～',
+    });
+    await flushPromises();
+    expect(wrapper.text()).toContain('我也是有底线的～～');
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
+import { usePagedList } from './usePagedList';
+
+type Reply = ResponseEnvelope<PageRecord<number> | number[] | null>;
+
+const page = (rows: number[], total: number): Reply => ({ code: 100, message: '', content: { rows, total } });
+
+describe('usePagedList', () => {
+  test('appends pages in order and stops at the total', async () => {
+    const fetch = vi.fn((pageNum: number) =>
+      Promise.resolve(page(pageNum === 1 ? [1, 2] : pageNum === 2 ? [3, 4] : [5], 5)),
+    );
+    const list = usePagedList<number>({ fetch, pageSize: 2 });
+    await list.refresh();
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.items.value).toEqual([1, 2, 3, 4, 5]);
+    expect(list.state.value).toBe('done');
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2, 3]);
+  });
+
+  test.each([
+    ['rows', { rows: [7], total: 1 }],
+    ['records', { records: [7], total: 1 }],
+    ['a bare list', [7]],
+  ])('reads a page carried as %s', async (_name, content) => {
+    const list = usePagedList<number>({ fetch: () => Promise.resolve({ code: 100, message: '', content }) });
+    await list.refresh();
+    expect(list.items.value).toEqual([7]);
+    expect(list.state.value).toBe('done');
+  });
+
+  test('a failed page keeps what was loaded, reports its message and can be tried again', async () => {
+    const onError = vi.fn();
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce(page([1, 2], 4))
+      .mockResolvedValueOnce({ code: 500, message: '服务繁忙', content: null })
+      .mockResolvedValueOnce(page([3, 4], 4));
+    const list = usePagedList<number>({ fetch, pageSize: 2, onError });
+    await list.refresh();
+    await list.loadMore();
+    expect(list.state.value).toBe('error');
+    expect(onError).toHaveBeenCalledWith('服务繁忙');
+    expect(list.items.value).toEqual([1, 2]);
+    await list.loadMore();
+    expect(list.items.value).toEqual([1, 2, 3, 4]);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
+  });
+
+  test('a page that arrives after a refresh is dropped', async () => {
+    let releaseOld: (reply: Reply) => void = () => undefined;
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce(page([1, 2], 6))
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
+      .mockResolvedValueOnce(page([9, 8], 6));
+    const list = usePagedList<number>({ fetch, pageSize: 2 });
+    await list.refresh();
+    const stale = list.loadMore();
+    await list.refresh();
+    releaseOld(page([3, 4], 6));
+    await stale;
+    expect(list.items.value).toEqual([9, 8]);
+  });
+
+  test('a call the client refused (expired login) ends in the error state without throwing', async () => {
+    const list = usePagedList<number>({ fetch: () => Promise.reject(new Error('refused')) });
+    await expect(list.refresh()).resolves.toBeUndefined();
+    expect(list.state.value).toBe('error');
+  });
+
+  test('an empty first page is loaded and done', async () => {
+    const list = usePagedList<number>({ fetch: () => Promise.resolve(page([], 0)) });
+    await list.refresh();
+    expect(list.loaded.value).toBe(true);
+    expect(list.items.value).toEqual([]);
+    expect(list.state.value).toBe('done');
+  });
+});

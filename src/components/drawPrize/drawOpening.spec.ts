@@ -97,6 +97,25 @@ describe('draw opening', () => {
     expect(onFailure).toHaveBeenCalledExactlyOnceWith('开盒失败');
   });
 
+  test('a success that lands after the popup was hidden is still reported, its goods are not shown', async () => {
+    const { opening, replies, onSuccess, onFailure } = setup();
+    opening.open();
+    opening.stop();
+    replies[0]?.resolve({ code: 100, message: '', content: [goods('晚')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(opening.state.drawPrizeList).toEqual([]);
+  });
+
+  test('entries of the reply that are not records are left out', async () => {
+    const { opening, replies } = setup();
+    opening.open();
+    replies[0]?.resolve({ code: 100, message: '', content: [goods('熊'), null, 'x'] as unknown as DrawnGoodsItem[] });
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(opening.state.drawPrizeList.map((g) => g.goodsName)).toEqual(['熊']);
+  });
+
   test('a refused request (expired login) fails without a message', async () => {
     const { opening, replies, onFailure, onSuccess } = setup();
     opening.open();

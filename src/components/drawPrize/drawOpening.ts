@@ -19,7 +19,7 @@ export interface OpeningOptions {
   /** makes the opening sound's player and the goods sound's player */
   createPlayers: () => { open: AudioPlayer; goods: AudioPlayer };
   fetch: () => Promise<ResponseEnvelope<DrawnGoodsItem[] | null>>;
-  /** the reply succeeded, before its goods are shown */
+  /** the reply succeeded, before its goods are shown; also for an opening that is already over */
   onSuccess?: () => void;
   /** the reply failed with a message, or the request was refused (expired login: no message) */
   onFailure: (message: string | null) => void;
@@ -32,6 +32,12 @@ export interface Opening {
   stop: () => void;
   /** the component goes away: timer cleared, players released */
   release: () => void;
+}
+
+/** The drawn goods of a reply; entries that are not records are left out. */
+function goodsOf(content: unknown): DrawnGoodsItem[] {
+  if (!Array.isArray(content)) return [];
+  return (content as unknown[]).filter((item): item is DrawnGoodsItem => typeof item === 'object' && item !== null);
 }
 
 /** Keeps the players for the life of the component and runs each opening; a late reply of an earlier opening is dropped. */
@@ -64,14 +70,17 @@ export function createOpening(options: OpeningOptions): Opening {
       if (mine === serial) options.onFailure(null);
       return;
     }
+    if (reply.code === 100) {
+      // the server has drawn (or opened the box) even when this opening is over: the host must hear it
+      options.onSuccess?.();
+    }
     if (mine !== serial) return;
     state.pending = false;
     if (reply.code !== 100) {
       options.onFailure(reply.message);
       return;
     }
-    options.onSuccess?.();
-    state.drawPrizeList = Array.isArray(reply.content) ? reply.content : [];
+    state.drawPrizeList = goodsOf(reply.content);
   }
 
   function open(): void {

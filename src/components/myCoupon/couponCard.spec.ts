@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { couponAmount, couponPicture, couponRuleLines, couponScopeNames, couponThresholdText } from './couponCard';
+import { couponAmount, couponPicture, couponRuleLines, couponScopeNames, couponThresholdText, type CouponCardRecord } from './couponCard';
 import { formatCouponDate } from './couponDate';
 
 describe('coupon card texts', () => {
@@ -41,8 +41,18 @@ describe('coupon card texts', () => {
     ]);
   });
 
-  test('an area without boxes gets its default rule', () => {
-    expect(couponRuleLines({ mapScope: { 欧赏盲盒: [] } })).toEqual(['1、欧赏盲盒:欧赏盲盒板块皆可使用此优惠券']);
+  test.each([
+    ['an empty list', { 欧赏盲盒: [] }],
+    ['a null list', { 欧赏盲盒: null }],
+    ['a text in place of a list', { 欧赏盲盒: '星河' }],
+  ])('an area with %s gets its default rule', (_name, mapScope) => {
+    expect(couponRuleLines({ mapScope } as unknown as CouponCardRecord)).toEqual(['1、欧赏盲盒:欧赏盲盒板块皆可使用此优惠券']);
+  });
+
+  test.each([null, 'x', ['首页盲盒']])('areas of the wrong shape (%o) show none and do not throw', (mapScope) => {
+    const info = { mapScope } as unknown as CouponCardRecord;
+    expect(couponScopeNames(info)).toBe('');
+    expect(couponRuleLines(info)).toEqual([]);
   });
 });
 

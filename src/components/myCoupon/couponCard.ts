@@ -40,16 +40,23 @@ export function couponThresholdText(info: CouponCardRecord): string {
   return threshold > 0 ? `（满${threshold}元可用）` : '';
 }
 
+/** The coupon's areas; anything but an object from the server counts as no areas. */
+function areasOf(info: CouponCardRecord): Partial<Record<ScopeName, unknown>> {
+  const mapScope: unknown = info.mapScope;
+  return typeof mapScope === 'object' && mapScope !== null && !Array.isArray(mapScope) ? mapScope : {};
+}
+
 /** The area names joined with "、", in the order the server sent them. */
 export function couponScopeNames(info: CouponCardRecord): string {
-  return Object.keys(info.mapScope ?? {}).join('、');
+  return Object.keys(areasOf(info)).join('、');
 }
 
 /** The rule popup's lines, one per area of the coupon, sorted by area number. */
 export function couponRuleLines(info: CouponCardRecord): string[] {
-  const mapScope = info.mapScope ?? {};
+  const mapScope = areasOf(info);
   return SCOPES.filter((scope) => scope.name in mapScope).map((scope, index) => {
-    const boxes = mapScope[scope.name] ?? [];
+    const listed = mapScope[scope.name];
+    const boxes = Array.isArray(listed) ? listed.map(String) : [];
     let rule = scope.defaultRule;
     if (boxes.length > 0) {
       const names = boxes.join('、');

@@ -4,7 +4,8 @@ import { closePicker, createPickerState, finishLoad, openOn, setCoupon, startLoa
 
 const record = (id: number, couponPrice: unknown) => ({ id, title: `券${id}`, couponPrice });
 const ok = (content: unknown): ResponseEnvelope<unknown> => ({ code: 100, message: '', content });
-const recommendation = ok([record(1, 5), record(2, '2.5'), record(3, 0), record(4, undefined), record(5, 'n/a')]);
+// a null record in the reply is dropped, not a crash
+const recommendation = ok([record(1, 5), record(2, '2.5'), record(3, 0), record(4, undefined), record(5, 'n/a'), null]);
 
 function picker() {
   const events = { load: vi.fn<(n: number) => void>(), change: vi.fn<(c: RecommendedCoupon | null) => void>() };

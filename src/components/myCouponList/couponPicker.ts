@@ -33,7 +33,9 @@ export function isUsable(coupon: RecommendedCoupon): boolean {
 /** The reply's records with couponPrice read as a number (text and missing values too). */
 export function recommendedList(content: unknown): RecommendedCoupon[] {
   if (!Array.isArray(content)) return [];
-  return (content as CouponRecord[]).map((record) => ({ ...record, couponPrice: amountOf(record.couponPrice) }));
+  return (content as unknown[])
+    .filter((record): record is CouponRecord => typeof record === 'object' && record !== null)
+    .map((record) => ({ ...record, couponPrice: amountOf(record.couponPrice) }));
 }
 
 /** The coupon of an id in the list, or null. */

@@ -79,6 +79,35 @@ describe('payment sheet', () => {
     wrapper.unmount();
   });
 
+  test('without a box no child scope is sent, and a late reply of an earlier opening does not replace the newer one', async () => {
+    const answers: ((reply: ResponseEnvelope<CouponRecord[]>) => void)[] = [];
+    recommend.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const wrapper = sheet({ boxId: null, price: 10 });
+    await open(wrapper);
+    await wrapper.setProps({ value: false });
+    await wrapper.setProps({ price: 20 });
+    await open(wrapper);
+    expect(recommend.mock.calls.map(([request]) => request)).toEqual([
+      { price: 10, scope: 1, childScope: undefined },
+      { price: 20, scope: 1, childScope: undefined },
+    ]);
+    answers[1]?.({ code: 100, message: '', content: [coupon(31, 5)] });
+    await flushPromises();
+    answers[0]?.({ code: 100, message: '', content: [coupon(31, 1), coupon(33, 2)] });
+    await flushPromises();
+    expect(document.body.querySelector('.my-pay__coupon-value')?.textContent).toContain('可用1张');
+    wrapper.unmount();
+  });
+
+  test('balances sent as numeric text are read as amounts', async () => {
+    store.setByName('vuex_userInfo', { scrip: '39.60' as unknown as number });
+    const wrapper = sheet();
+    await open(wrapper);
+    expect(button().textContent).toContain('确认购买(39.6点券)');
+    expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('（余额39.60）');
+    wrapper.unmount();
+  });
+
   test('a short balance opens recharge and leaves the sheet open', async () => {
     store.setByName('vuex_userInfo', { scrip: 39.59 });
     const wrapper = sheet();

@@ -32,7 +32,8 @@ export interface JigsawOpenRequest {
 export interface JigsawOpenResult {
   /** the goods' valueId, or the fragment's number */
   id: number;
-  isFragment: boolean;
+  /** truthy for a jigsaw fragment; the server may send true or 1 */
+  isFragment: boolean | number;
   /** grade of the goods, or the fragment's number 1 to 4 */
   goodsGrade: number;
 }

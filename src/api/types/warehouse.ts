@@ -68,6 +68,7 @@ export interface ExtractWarehouseRequest {
   specificationId: Id;
   goodsNum: number;
   addressId: Id;
-  remarks?: string;
+  /** always sent, "" when the buyer wrote none */
+  remarks: string;
   couponId?: Id;
 }

@@ -1,6 +1,8 @@
 /** Cuts a quotient to one decimal on its decimal text, without rounding (1.09 gives 1, 1.25 gives 1.2). */
 function cutToOneDecimal(quotient: number): number {
   const text = String(quotient);
+  // from 1e21 up the text is in exponent form ("1.5e+21") and the double is already whole
+  if (text.includes('e')) return quotient;
   const dot = text.indexOf('.');
   return Number(dot < 0 ? text : text.slice(0, dot + 2));
 }

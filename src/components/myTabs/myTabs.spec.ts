@@ -15,3 +15,12 @@ test('a tap sends change with the index and the current index is the active tab'
   await tabs.setProps({ current: 2 });
   expect(tabs.findAll('.van-tab')[2]?.classes()).toContain('van-tab--active');
 });
+
+test('the underline stays on the current index when the page keeps it', async () => {
+  const tabs = mount(MyTabs, { props: { list: LIST, current: 1 } });
+  await flushPromises();
+  await tabs.findAll('.van-tab')[2]?.trigger('click');
+  await flushPromises();
+  expect(tabs.emitted('change')).toEqual([[2]]);
+  expect(tabs.findAll('.van-tab').map((tab) => tab.classes('van-tab--active'))).toEqual([false, true, false]);
+});

@@ -66,6 +66,22 @@ describe('logging in with the SMS code', () => {
     expect(hideLoading).toHaveBeenCalled();
   });
 
+  test.each([
+    ['no content', null],
+    ['no token', { deviceFlag: false }],
+    ['an empty token', { authToken: '' }],
+  ])('an accepted code with %s stores nothing, toasts and stays', async (_name, content) => {
+    vi.mocked(loginWithPhone).mockResolvedValue(reply(100, content));
+    setLogSink(() => undefined);
+    expect(await loginWithSmsCode(request)).toBe('failed');
+    setLogSink(null);
+    expect(showToast).toHaveBeenCalledWith('登录失败，请重试');
+    expect(store.state.vuex_token).toBe('');
+    expect(reportDevice).not.toHaveBeenCalled();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(switchTab).not.toHaveBeenCalled();
+  });
+
   test('a failed call hides the indicator and stops', async () => {
     vi.mocked(loginWithPhone).mockRejectedValue(new Error('expired'));
     expect(await loginWithSmsCode(request)).toBe('failed');
@@ -77,7 +93,7 @@ describe('logging in with the SMS code', () => {
     vi.mocked(loginWithPhone).mockResolvedValue(reply(100, { authToken: 'tok-2', deviceFlag: true }));
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('down'));
     setLogSink(() => undefined);
-    expect(await loginWithSmsCode(request)).toBe('failed');
+    expect(await loginWithSmsCode(request)).toBe('noProfile');
     setLogSink(null);
     expect(store.state.vuex_token).toBe('tok-2');
     expect(switchTab).not.toHaveBeenCalled();

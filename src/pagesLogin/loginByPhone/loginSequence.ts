@@ -10,8 +10,14 @@ import { logError } from '@/platform/log';
 import { switchTab } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
-/** done: logged in and on the home tab; wrongCode: -100; refused: any other code; failed: the call or the profile failed. */
-export type LoginOutcome = 'done' | 'wrongCode' | 'refused' | 'failed';
+/**
+ * done: logged in and on the home tab; wrongCode: -100; refused: any other code; failed: the call
+ * failed; noProfile: the code was accepted and the token stored, but the profile did not load.
+ */
+export type LoginOutcome = 'done' | 'wrongCode' | 'refused' | 'failed' | 'noProfile';
+
+/** Shown when the server accepts the code but sends no token to keep. */
+export const NO_TOKEN_TOAST = '登录失败，请重试';
 
 /** Logs in with the code; a wrong code is toasted with the server's message, other refusals show nothing. */
 export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<LoginOutcome> {
@@ -29,14 +35,21 @@ export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<
     return 'wrongCode';
   }
   if (reply.code !== 100) return 'refused';
-  setToken(reply.content.authToken);
-  if (!reply.content.deviceFlag) reportDevice();
+  const result: Partial<LoginResult> | null | undefined = reply.content;
+  if (typeof result?.authToken !== 'string' || result.authToken === '') {
+    // storing an empty token would look logged in to nothing and out to everything
+    logError('login without authToken', reply);
+    showToast(NO_TOKEN_TOAST);
+    return 'failed';
+  }
+  setToken(result.authToken);
+  if (!result.deviceFlag) reportDevice();
   try {
     await getUserInfo();
   } catch (error) {
     // the token stays stored; the page stays on the code entry
     logError('login getUserInfo', error);
-    return 'failed';
+    return 'noProfile';
   }
   await switchTab(ENTRY_ROUTE);
   return 'done';

@@ -72,9 +72,9 @@ describe('mobileCode', () => {
     expect(sendCode).toHaveBeenCalledTimes(2);
   });
 
-  test('a wrong sixth digit shows the red boxes; a corrected one logs in and clears them', async () => {
+  test.each(['done', 'noProfile'] as const)('a wrong sixth digit shows the red boxes; a corrected one (%s) clears them', async (outcome) => {
     vi.mocked(sendCode).mockResolvedValue(ok);
-    vi.mocked(loginWithSmsCode).mockResolvedValueOnce('wrongCode').mockResolvedValueOnce('done');
+    vi.mocked(loginWithSmsCode).mockResolvedValueOnce('wrongCode').mockResolvedValueOnce(outcome);
     const wrapper = mountCode();
     await flushPromises();
     await typeCode(wrapper, '24681');

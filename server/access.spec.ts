@@ -74,7 +74,26 @@ describe('bad input gets a clear envelope and changes nothing', () => {
   test.each<[string, 'GET' | 'POST', string, unknown, string]>([
     ['malformed phone', 'GET', '/app/login/sendCode', { phone: '12345' }, '手机号格式不正确'],
     ['missing phone', 'GET', '/app/login/sendCode', {}, '缺少参数 phone'],
-    ['a draw count as text', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 'three' }, '参数 groupNum 格式不正确'],
+    ['a draw count as text', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 'three' }, '参数 groupNum 应为整数'],
+    ['true for a draw count', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: true }, '参数 groupNum 应为整数'],
+    ['a draw count as numeric text in a body', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: '1' }, '参数 groupNum 应为整数'],
+    ['a fractional draw count', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1.5 }, '参数 groupNum 应为整数'],
+    ['a huge draw count', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1e300 }, '参数 groupNum 不能大于 10'],
+    ['a box id inside a list', 'POST', '/app/group/purchaseGroups', { id: [21], groupNum: 1 }, '参数 id 应为整数'],
+    ['true for a box id', 'POST', '/app/group/purchaseGroups', { id: true, groupNum: 1 }, '参数 id 应为整数'],
+    ['a null coupon', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1, couponId: null }, '参数 couponId 应为整数'],
+    ['a list where the body record belongs', 'POST', '/app/group/purchaseGroups', [{ id: 21, groupNum: 1 }], '请求内容格式不正确'],
+    ['a shelf position that is no list', 'POST', '/app/group/purchaseGroups', { id: 1, groupNum: 1, groupCodeId: 3 }, '参数 groupCodeId 应为列表'],
+    ['a draw count as text', 'POST', '/app/draw/luckDraw', { groupId: 1, drawNum: '1', orderId: 1 }, '参数 drawNum 应为整数'],
+    ['a nested quantity as text', 'POST', '/app/order/detailsPlaceOrder', { adressId: 1, product: { specificationId: 327, goodsNum: '1', id: 1 }, order: { remarks: '' } }, '参数 product.goodsNum 应为整数'],
+    ['a list where the product record belongs', 'POST', '/app/order/detailsPlaceOrder', { adressId: 1, product: [1], order: { remarks: '' } }, '参数 product 应为对象'],
+    ['a default mark of true', 'POST', '/app/userAddress/apendUserAddress', { recipient: 'a', recipientPhone: '13600000000', proviceName: 'a', cityName: 'b', address: 'c', isDefault: true }, '参数 isDefault 格式不正确'],
+    ['a recipient in a list', 'POST', '/app/userAddress/apendUserAddress', { recipient: ['a'], recipientPhone: '13600000000', proviceName: 'a', cityName: 'b', address: 'c' }, '参数 recipient 应为文本'],
+    ['delUserAddress with text that is no id', 'POST', '/app/userAddress/delUserAddress', ['x'], '列表中的每一项应为有效的 id'],
+    ['delUserAddress with no ids', 'POST', '/app/userAddress/delUserAddress', [], '列表不能为空'],
+    ['a fractional quantity in a query', 'GET', '/app/warehouse/resolveGoods', { id: 1, goodsNum: '0.5', specificationId: 1, groupType: 1 }, '参数 goodsNum 应为整数'],
+    ['true in a query', 'GET', '/app/warehouse/resolveGoods', { id: 1, goodsNum: 'true', specificationId: 1, groupType: 1 }, '参数 goodsNum 应为整数'],
+    ['a negative quantity in a query', 'GET', '/app/warehouse/extractWarehouseGoods', { id: 1, goodsNum: '-2', specificationId: 1, addressId: 1 }, '参数 goodsNum 不能小于 1'],
     ['a negative count', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: -1 }, '参数 groupNum 不能小于 1'],
     ['more than ten draws', 'POST', '/app/group/purchaseGroups', { id: 21, groupNum: 11 }, '参数 groupNum 不能大于 10'],
     ['positions not matching the count', 'POST', '/app/group/purchaseGroups', { id: 1, groupNum: 2, groupCodeId: [1] }, '请选择与购买数量相同的盒位'],
@@ -93,6 +112,18 @@ describe('bad input gets a clear envelope and changes nothing', () => {
     expect(reply.code).not.toBe(100);
     expect(reply).toMatchObject({ message, content: null });
     expect((await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content.scrip).toBe(100);
+  });
+
+  test('numbers still arrive as text where they travel so: GET fields, and ids a page sends back from its query', async () => {
+    const token = await server.login('13700000010');
+    await fund(server, token, '100');
+    const page = await server.call<PageRecord<unknown>>('GET', '/app/group/groupList', { pageNum: '2', pageSize: '5', groupType: '1' });
+    expect(page.content.rows).toHaveLength(5);
+    const buy = await server.call<number>('POST', '/app/group/purchaseGroups', { id: '1', groupNum: 2, groupCodeId: ['4', 5] }, token);
+    expect(buy.code, buy.message).toBe(100);
+    const drawn = await server.call<unknown[]>('POST', '/app/draw/luckDraw', { groupId: '1', drawNum: 2, orderId: String(buy.content) }, token);
+    expect(drawn.content).toHaveLength(2);
+    expect((await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content.scrip).toBeCloseTo(100 - 2 * 9.9, 2);
   });
 
   test('a body that is not JSON gets an envelope, not a crash', async () => {

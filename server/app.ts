@@ -42,7 +42,13 @@ const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
-  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: !(options.logRequests ?? false), bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    disableRequestLogging: !(options.logRequests ?? false),
+    bodyLimit: 256 * 1024,
+    // no type coercion: `true` or "3" for a count is refused; numericText.ts reads the text that GET fields travel as
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   const demoPhone = options.demoPhone ?? DEMO_PHONE;
   const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone);
   const ctx: ServerContext = {

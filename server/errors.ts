@@ -4,6 +4,8 @@ import { ApiError, CODE_BAD_INPUT, CODE_INTERNAL, CODE_NOT_FOUND, failure } from
 
 const PHONE_FIELDS = new Set(['phone', 'userPhone', 'recipientPhone']);
 
+const TYPE_NAMES: Record<string, string> = { integer: '整数', number: '数字', string: '文本', array: '列表', object: '对象', boolean: '布尔值' };
+
 interface ValidationItem {
   keyword: string;
   instancePath: string;
@@ -14,7 +16,7 @@ function fieldOf(item: ValidationItem): string {
   const missing = item.params.missingProperty;
   if (typeof missing === 'string') return missing;
   const parts = item.instancePath.split('/').filter(Boolean);
-  return parts.filter((p) => !/^\d+$/.test(p)).join('.') || parts.join('.');
+  return parts.filter((p) => !/^\d+$/.test(p)).join('.');
 }
 
 export function validationMessage(items: ValidationItem[]): string {
@@ -23,7 +25,14 @@ export function validationMessage(items: ValidationItem[]): string {
   const field = fieldOf(item);
   if (item.keyword === 'required') return `缺少参数 ${field}`;
   if (PHONE_FIELDS.has(field.split('.').pop() ?? '')) return '手机号格式不正确';
-  if (!field) return item.keyword === 'type' ? '请求内容格式不正确' : '请求参数不正确';
+  // a body that is a bare list (the ids of delUserAddress) or a record of the wrong kind
+  if (!field) {
+    if (item.keyword === 'minItems') return '列表不能为空';
+    if (item.instancePath) return '列表中的每一项应为有效的 id';
+    return item.keyword === 'type' ? '请求内容格式不正确' : '请求参数不正确';
+  }
+  const expected = item.keyword === 'type' && !items.some((i) => i.keyword === 'anyOf') ? TYPE_NAMES[String(item.params.type)] : undefined;
+  if (expected) return `参数 ${field} 应为${expected}`;
   if (item.keyword === 'minimum' || item.keyword === 'exclusiveMinimum') return `参数 ${field} 不能小于 ${String(item.params.limit)}`;
   if (item.keyword === 'maximum') return `参数 ${field} 不能大于 ${String(item.params.limit)}`;
   if (item.keyword === 'maxLength') return `参数 ${field} 过长`;
@@ -36,6 +45,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error.validation) return reply.status(200).send(failure(CODE_BAD_INPUT, validationMessage(error.validation)));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
       return reply.status(200).send(failure(CODE_BAD_INPUT, '请求内容类型不支持，请以 JSON 发送'));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.status(200).send(failure(CODE_BAD_INPUT, '请求内容过大'));
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
       return reply.status(200).send(failure(CODE_BAD_INPUT, '请求内容不是有效的 JSON'));
     request.log.error(error);

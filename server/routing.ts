@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { ApiError, ok, loginExpired } from './envelope.ts';
 import { resolveToken } from './tokens.ts';
+import { bodyIds, queryNumbers } from './numericText.ts';
 
 export type JsonSchema = Record<string, unknown>;
 
@@ -41,6 +42,13 @@ export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: Aut
         return;
       }
       callers.set(request, userId);
+      done();
+    },
+    // the schemas coerce nothing: a wrong type is refused, only numeric text where text is how it travels is read
+    preValidation: (request, _reply, done) => {
+      const input = route.input;
+      if (input && route.method === 'GET') queryNumbers(input, request.query as Record<string, unknown>);
+      else if (input) request.body = bodyIds(input, request.body);
       done();
     },
     handler: (request, reply) => {

@@ -1,8 +1,17 @@
 /* Schema pieces shared by the routes; query values arrive as text and are coerced. */
 import type { JsonSchema } from './routing.ts';
 
-/** an id: a positive whole number, or its text */
-export const id: JsonSchema = { type: 'integer', minimum: 1, maximum: 2147483647 };
+const idSchemas = new WeakSet<JsonSchema>();
+
+/** an id up to a limit: a positive whole number, or (read by numericText.ts) its text */
+export function idUpTo(maximum: number): JsonSchema {
+  const schema = { type: 'integer', minimum: 1, maximum };
+  idSchemas.add(schema);
+  return schema;
+}
+
+export const isIdSchema = (schema: JsonSchema): boolean => idSchemas.has(schema);
+export const id = idUpTo(2147483647);
 /** a positive count of units or draws */
 export const count = (max: number): JsonSchema => ({ type: 'integer', minimum: 1, maximum: max });
 /** mainland mobile number, 11 digits */

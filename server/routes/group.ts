@@ -8,7 +8,7 @@ import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, optionalNumberText, pageWindow, paging } from '../schemas.ts';
+import { count, id, idUpTo, object, optionalNumberText, pageWindow, paging } from '../schemas.ts';
 import { boxCatalogue, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
 import { ensureShelf, purchaseBox, sellPositions, SHELF_SIZE } from '../domain/purchase.ts';
 
@@ -184,7 +184,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
       {
         id,
         groupNum: count(MAX_DRAWS),
-        groupCodeId: { type: 'array', items: { type: 'integer', minimum: 1, maximum: SHELF_SIZE }, minItems: 1, maxItems: MAX_DRAWS },
+        groupCodeId: { type: 'array', items: idUpTo(SHELF_SIZE), minItems: 1, maxItems: MAX_DRAWS },
         couponId: id,
       },
       ['id', 'groupNum'],

@@ -89,6 +89,7 @@ describe('bad input gets a clear envelope and changes nothing', () => {
     ['a list where the product record belongs', 'POST', '/app/order/detailsPlaceOrder', { adressId: 1, product: [1], order: { remarks: '' } }, '参数 product 应为对象'],
     ['a default mark of true', 'POST', '/app/userAddress/apendUserAddress', { recipient: 'a', recipientPhone: '13600000000', proviceName: 'a', cityName: 'b', address: 'c', isDefault: true }, '参数 isDefault 格式不正确'],
     ['a recipient in a list', 'POST', '/app/userAddress/apendUserAddress', { recipient: ['a'], recipientPhone: '13600000000', proviceName: 'a', cityName: 'b', address: 'c' }, '参数 recipient 应为文本'],
+    ['a street address over 200 characters', 'POST', '/app/userAddress/apendUserAddress', { recipient: 'a', recipientPhone: '13600000000', proviceName: 'a', cityName: 'b', address: '路'.repeat(201) }, '参数 address 过长'],
     ['delUserAddress with text that is no id', 'POST', '/app/userAddress/delUserAddress', ['x'], '列表中的每一项应为有效的 id'],
     ['delUserAddress with no ids', 'POST', '/app/userAddress/delUserAddress', [], '列表不能为空'],
     ['a fractional quantity in a query', 'GET', '/app/warehouse/resolveGoods', { id: 1, goodsNum: '0.5', specificationId: 1, groupType: 1 }, '参数 goodsNum 应为整数'],
@@ -124,6 +125,14 @@ describe('bad input gets a clear envelope and changes nothing', () => {
     const drawn = await server.call<unknown[]>('POST', '/app/draw/luckDraw', { groupId: '1', drawNum: 2, orderId: String(buy.content) }, token);
     expect(drawn.content).toHaveLength(2);
     expect((await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content.scrip).toBeCloseTo(100 - 2 * 9.9, 2);
+  });
+
+  test('a street address of the full 200 characters the form allows is kept whole', async () => {
+    const token = await server.login('13700000011');
+    const address = '路'.repeat(200);
+    const added = await server.call('POST', '/app/userAddress/apendUserAddress', { recipient: '王五', recipientPhone: '13600000000', proviceName: '北京市', cityName: '北京市', areaName: '朝阳区', address, isDefault: 1 }, token);
+    expect(added.code, added.message).toBe(100);
+    expect((await server.call<AddressRecord[]>('GET', '/app/userAddress/queryUserAddress', null, token)).content[0]).toMatchObject({ address, isDefault: '1' });
   });
 
   test('a body that is not JSON gets an envelope, not a crash', async () => {

@@ -17,7 +17,7 @@ const FIELDS: Record<string, JsonSchema> = {
   proviceName: required(32),
   cityName: required(32),
   areaName: { type: 'string', maxLength: 32 },
-  address: required(120),
+  address: required(200),
   isDefault: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'string', enum: ['0', '1'] }] },
 };
 const REQUIRED = ['recipient', 'recipientPhone', 'proviceName', 'cityName', 'address'];

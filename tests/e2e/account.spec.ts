@@ -166,6 +166,19 @@ test('logging out from the settings leaves the mine tab showing "立即登录"',
   await expect(mine.locator('.mine__tile-amount')).toHaveText(['0.00', '0.00']);
 });
 
+test('logging out with the server unreachable still clears the login and opens the login page', async ({ page, request }) => {
+  await loggedInAs(page, request, newPhone());
+  await page.route('**/app/login/logout*', (route) => route.abort('internetdisconnected'));
+  await page.goto('/pagesMine/setting/setting');
+  const setting = pageOf(page, '/pagesMine/setting/setting');
+  await setting.getByText('退出登录').dblclick();
+  await expect(pageOf(page, LOGIN)).toHaveCount(1);
+  await expect(pageOf(page, LOGIN)).toBeVisible();
+  expect(await storedToken(page)).toBe('');
+  await page.goBack();
+  await expect(setting.getByRole('button', { name: '立即登录' })).toBeVisible();
+});
+
 test('cancelling the account checks the SMS code, replaces the verification page and lands logged out on the home tab', async ({ page, request }) => {
   await loggedInAs(page, request, DEMO_PHONE);
   const sent = countRequests(page, '/app/login/sendCode');

@@ -49,6 +49,7 @@ const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wire][] = 
   ['queryNewCoupon', () => coupon.queryNewCoupon(), 'GET', '/app/coupon/queryNewCoupon', q({})],
   ['receiveNewCoupon', () => coupon.receiveNewCoupon(), 'GET', '/app/coupon/receiveNewCoupon', q({})],
   ['recommendCoupon for shop with postage', () => coupon.recommendCoupon({ price: 37.5, scope: '3_4' }), 'GET', '/app/coupon/recommend/coupon', q({ price: '37.5', scope: '3_4' })],
+  ['recommendCoupon with no box leaves childScope out', () => coupon.recommendCoupon({ price: 12, scope: 4, childScope: undefined }), 'GET', '/app/coupon/recommend/coupon', q({ price: '12', scope: '4' })],
   ['recommendCoupon for a box', () => coupon.recommendCoupon({ price: 39.6, scope: 1, childScope: 3 }), 'GET', '/app/coupon/recommend/coupon', q({ price: '39.6', scope: '1', childScope: '3' })],
   ['queryUserAddress', () => userAddress.queryUserAddress(), 'GET', '/app/userAddress/queryUserAddress', q({})],
   ['apendUserAddress', () => userAddress.apendUserAddress(address), 'POST', '/app/userAddress/apendUserAddress', b(address)],
@@ -64,6 +65,7 @@ const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wire][] = 
   ['refreshGroup', () => group.refreshGroup({ groupId: 1 }), 'GET', '/app/group/refreshGroup', q({ groupId: '1' })],
   ['purchaseGroups from the shelf', () => group.purchaseGroups({ groupCodeId: [2, 5, 9], groupNum: 3, id: 1 }), 'POST', '/app/group/purchaseGroups', b({ groupCodeId: [2, 5, 9], groupNum: 3, id: 1 })],
   ['purchaseGroups by count with a coupon', () => group.purchaseGroups({ groupNum: 5, id: 21, couponId: 8 }), 'POST', '/app/group/purchaseGroups', b({ groupNum: 5, id: 21, couponId: 8 })],
+  ['purchaseGroups without coupon or shelf leaves both out', () => group.purchaseGroups({ id: 21, groupNum: 1, groupCodeId: undefined, couponId: undefined }), 'POST', '/app/group/purchaseGroups', b({ id: 21, groupNum: 1 })],
   ['rewardGrouplist', () => group.rewardGrouplist({ id: 21, pageNum: 1, pageSize: 50 }), 'GET', '/app/group/rewardGrouplist', q({ id: '21', pageNum: '1', pageSize: '50' })],
   ['queryBoxRecord for all grades', () => group.queryBoxRecord({ ...page, id: 21, goodsGrade: '' }), 'GET', '/app/group/queryBoxRecord', q({ pageNum: '1', pageSize: '10', id: '21', goodsGrade: '' })],
   ['boxBuyByjigsaw', () => group.boxBuyByjigsaw({ groupNum: 3, id: 56 }), 'POST', '/app/group/boxBuyByjigsaw', b({ groupNum: 3, id: 56 })],
@@ -123,6 +125,7 @@ describe('every operation on the wire', () => {
       expect(request.body).toBeUndefined();
     } else if (wire) {
       expect(url.search).toBe('');
+      expect(request.headers['content-type']).toMatch(/^application\/json/);
       expect(typeof request.body).toBe('string');
       expect(JSON.parse(request.body as string)).toEqual(wire.body);
     }

@@ -7,8 +7,8 @@ import type { BackpackEntry, EntryIdRequest, ExtractGoodsRequest, ExtractWarehou
 /** Lists the user's warehouse goods. */
 export const queryUserWarehouse = (data: WarehouseRequest) => http.get<PageRecord<WarehouseEntry>>('/app/warehouse/queryUserWarehouse', data);
 
-/** Lists the unopened boxes. */
-export const backpack = (data: WarehouseRequest) => http.get<BackpackEntry[]>('/app/warehouse/backpack', data);
+/** Lists the unopened boxes; no content means an empty backpack. */
+export const backpack = (data: WarehouseRequest) => http.get<BackpackEntry[] | null>('/app/warehouse/backpack', data);
 
 /** Opens a backpack box. */
 export const backpackOpen = (data: EntryIdRequest) => http.get<DrawnGoodsItem[]>('/app/warehouse/backpack/open', data);

@@ -12,8 +12,8 @@ export interface UpdateRecord {
   /** version name shown to the user */
   versionCode: string;
   appendInformation: string;
-  /** 1 forced, 2 offered, other values silent; 0 no update */
-  updateType: number;
+  /** 1 forced, 2 offered, other values silent; 0 no update; absent counts as 1 */
+  updateType?: number;
   /** 2: on iOS the download address is appStoreUrl */
   type: number;
   /** empty: no update */

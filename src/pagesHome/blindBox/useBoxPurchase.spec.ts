@@ -113,4 +113,18 @@ describe('box purchase', () => {
     expect(options.showResult).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test('a success that lands after the page went away starts no timers', async () => {
+    let answer!: (reply: ResponseEnvelope<number>) => void;
+    purchase.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { api, options, wrapper } = setup();
+    const buying = api.buy({ couponId: null, couponPrice: 0 });
+    wrapper.unmount();
+    answer({ code: 100, message: '', content: 4 });
+    await buying;
+    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(options.showResult).not.toHaveBeenCalled();
+  });
 });

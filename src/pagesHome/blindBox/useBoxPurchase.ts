@@ -33,8 +33,11 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
   /** a purchase request is running */
   const buying = ref(false);
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  // a purchase reply may land after the page closed; its timers must not outlive the page
+  let closed = false;
 
   function later(ms: number, run: () => void): void {
+    if (closed) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
       run();
@@ -84,6 +87,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
   }
 
   onBeforeUnmount(() => {
+    closed = true;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   });

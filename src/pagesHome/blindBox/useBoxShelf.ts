@@ -21,6 +21,8 @@ export function useBoxShelf(options: BoxShelfOptions) {
   const list = ref<ShelfItem[]>([]);
   let preTicked = false;
   let poll: ReturnType<typeof setInterval> | null = null;
+  // a shelf reply may land after the page closed; no poll may start then
+  let closed = false;
 
   const ids = computed(() => tickedIds(list.value));
   const canMore = computed(() => canTickMore(list.value));
@@ -35,6 +37,7 @@ export function useBoxShelf(options: BoxShelfOptions) {
       preTick(list.value, threshold, priceNumber(options.price.value));
       return;
     }
+    if (closed) return;
     poll = setInterval(() => {
       if (priceNumber(options.price.value) <= 0) return;
       stopPoll();
@@ -88,7 +91,10 @@ export function useBoxShelf(options: BoxShelfOptions) {
     if (before && !now) showToast('亲,一次性购买不能超过10个哟~');
   });
 
-  onBeforeUnmount(stopPoll);
+  onBeforeUnmount(() => {
+    closed = true;
+    stopPoll();
+  });
 
   return { list, ids, loadShelf, newShelf, tap };
 }

@@ -65,7 +65,7 @@ describe('box shelf', () => {
   });
 
   test('a refused shelf shows its message and keeps the last shelf; the tenth tick shows the limit once', async () => {
-    shelfReply.mockResolvedValueOnce(ok(positions(12))).mockResolvedValueOnce({ code: 500, message: '盒子已下架', content: null });
+    shelfReply.mockResolvedValueOnce(ok(positions(12))).mockResolvedValueOnce({ code: 500, message: '盒子已下架', content: [] });
     const { api } = setup(undefined);
     await api.loadShelf();
     for (let index = 1; index <= 11; index += 1) api.tap(index);

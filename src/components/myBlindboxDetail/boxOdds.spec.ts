@@ -27,6 +27,10 @@ describe('odds row', () => {
     expect(sortOdds(null)).toEqual([]);
     expect(sortOdds({ rows: [] })).toEqual([]);
   });
+
+  test('null entries in the list are dropped instead of breaking the sort', () => {
+    expect(sortOdds([entry(2, 0.3), null, entry(1, 0.7), 'x'])).toEqual([entry(1, 0.7), entry(2, 0.3)]);
+  });
 });
 
 describe('loading the odds of the selected box', () => {

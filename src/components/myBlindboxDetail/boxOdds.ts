@@ -5,10 +5,12 @@ import type { ResponseEnvelope } from '@/api/types/envelope';
 import { goodsGrade } from '@/common/formatters/goodsGrade';
 import { probability } from '@/common/formatters/probability';
 
-/** The odds of a reply sorted by grade, 1 first; anything but a list gives none. */
+/** The odds of a reply sorted by grade, 1 first; anything but a list gives none, and entries that are not records are dropped. */
 export function sortOdds(content: unknown): OddsEntry[] {
   if (!Array.isArray(content)) return [];
-  return (content as OddsEntry[]).slice().sort((a, b) => Number(a.goodsGrade) - Number(b.goodsGrade));
+  return content
+    .filter((entry): entry is OddsEntry => typeof entry === 'object' && entry !== null)
+    .sort((a, b) => Number(a.goodsGrade) - Number(b.goodsGrade));
 }
 
 /** "一等奖" and "0.05%" for one entry. */

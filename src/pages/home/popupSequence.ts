@@ -26,11 +26,11 @@ export interface PopupSequence {
 
 export function createPopupSequence(deps: PopupSequenceDeps): PopupSequence {
   // the user has closed or confirmed the offer popup on this page
-  let offerClicked = false;
+  let newPeopleCilck = false;
 
   async function askCoupon(): Promise<void> {
     const { newPeople, newPeopleCoupon } = deps.flags();
-    if (newPeopleCoupon || (!offerClicked && !newPeople)) return;
+    if (newPeopleCoupon || (!newPeopleCilck && !newPeople)) return;
     const popup = await deps.couponPopup();
     await popup?.queryNewCoupon();
   }
@@ -48,7 +48,7 @@ export function createPopupSequence(deps: PopupSequenceDeps): PopupSequence {
       await askCoupon();
     },
     async onOfferClosed() {
-      offerClicked = true;
+      newPeopleCilck = true;
       await askCoupon();
     },
   };

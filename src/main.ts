@@ -6,7 +6,7 @@ import { installPageExtension } from '@/common/pageExtension';
 import { formatters } from '@/common/formatters';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { PAGES } from '@/pages';
-import { createRouter, reLaunch } from '@/platform/router';
+import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
 import { lockPortrait } from '@/platform/window';
 import App from './App.vue';
@@ -18,6 +18,7 @@ setPaymentService(
 );
 
 const pages = createRouter(PAGES);
+setHomeRoute(ENTRY_ROUTE);
 const app = createApp(App, { pages });
 installPageExtension(app, formatters);
 onLaunch();

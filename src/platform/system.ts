@@ -87,3 +87,8 @@ export function onNetworkStatusChange(callback: (status: NetworkStatus) => void)
     window.removeEventListener('offline', offline);
   };
 }
+
+/** The origin the app was loaded from; the sandbox build talks to its server there. */
+export function pageOrigin(): string {
+  return window.location.origin;
+}

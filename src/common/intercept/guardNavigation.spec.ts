@@ -1,7 +1,16 @@
 import { defineComponent } from 'vue';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PAGES } from '@/pages';
-import { bindPageStack, navigateBack, navigateTo, redirectTo, reLaunch, removeInterceptors, switchTab } from '@/platform/router';
+import {
+  bindPageStack,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  removeInterceptors,
+  setHomeRoute,
+  switchTab,
+} from '@/platform/router';
 import { createPageStack, type PageStack } from '@/platform/router/pageStack';
 import { store } from '@/store';
 import { useIntercept } from './index';
@@ -71,6 +80,13 @@ describe('navigation through the route guard', () => {
     await navigateTo('/pagesMine/setting/setting');
     expect(navigateBack()).toBe(true);
     expect(routes(pages)).toEqual(['/pages/home/home']);
+  });
+
+  test('back from a page opened first goes to the home tab', async () => {
+    setHomeRoute('/pages/home/home');
+    await reLaunch('/pagesHome/agreement/agreement?id=1');
+    expect(navigateBack()).toBe(true);
+    await vi.waitFor(() => expect(routes(pages)).toEqual(['/pages/home/home']));
   });
 
   test('a navigation the platform fails is logged as "interceptor-fail"', async () => {

@@ -118,9 +118,23 @@ export function reLaunch(url: string): Promise<boolean> {
   return unguarded(() => activeStack().reLaunch(url), 'reLaunch:fail');
 }
 
+let homeRoute: string | null = null;
+
+/** The tab page a back action leads to from a page that was opened first (a deep link). */
+export function setHomeRoute(route: string): void {
+  homeRoute = route;
+}
+
 /** Goes back; the top page may cancel it through its back-press hooks. Never intercepted. */
 export function navigateBack(delta = 1): boolean {
   const pages = activeStack();
   if (pages.backIsCancelled({ from: 'navigateBack' })) return false;
-  return pages.popPages(delta) > 0;
+  if (pages.popPages(delta) > 0) return true;
+  // nothing below a page opened by a deep link: going back goes home instead of doing nothing
+  const only = pages.top();
+  if (homeRoute && only && !only.def.tab) {
+    void reLaunch(homeRoute);
+    return true;
+  }
+  return false;
 }

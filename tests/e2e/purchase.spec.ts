@@ -151,3 +151,73 @@ test('the tenth tick shows the limit once and disables the rest until a tick is 
   await free.nth(10).click();
   await expect(box.locator('.blind-box__position--checked')).toHaveCount(10);
 });
+
+/** The demo account (it holds tickets), logged in the way the app stores a login. */
+async function logInDemo(page: Page, request: APIRequestContext): Promise<void> {
+  const login = (await (await request.get('/app/login/loginWithPhone', { params: { userPhone: '13800000000', smsCode: '123456' } })).json()) as ResponseEnvelope<{ authToken: string }>;
+  expect(login.code).toBe(100);
+  const headers = { Authorization: login.content.authToken };
+  const profile = (await (await request.get('/app/login/queryUserInfo', { headers })).json()) as ResponseEnvelope<Record<string, unknown>>;
+  await page.goto('/pages/mine/mine');
+  await page.evaluate(
+    ([authToken, userInfo]) => {
+      localStorage.setItem('lifeData', JSON.stringify({ vuex_token: authToken, vuex_userInfo: userInfo, vuex_buyAgreement: true }));
+    },
+    [login.content.authToken, profile.content] as const,
+  );
+}
+
+/** Answers one operation with a fixed envelope, as a stricter server might. */
+async function answer(page: Page, path: string, envelope: ResponseEnvelope<unknown>): Promise<void> {
+  await page.route(`**${path}*`, (routed) => routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(envelope) }));
+}
+
+async function openSheetWithOneTick(page: Page): Promise<void> {
+  await openBoxPage(page, '星河漫游系列', '9.9');
+  const box = page.locator(BOX);
+  await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
+  await box.locator('.my-footer__button').click();
+  await expect(box.locator('.my-pay__submit')).toHaveText('确认购买(9.9点券)');
+}
+
+test('odds that arrive out of order are shown by grade on the page and in the sheet', async ({ page, request }) => {
+  await logInDemo(page, request);
+  await answer(page, '/app/group/queryHomeBoxOdds', {
+    code: 100,
+    message: '',
+    content: [
+      { goodsGrade: 4, chance: 0.7, name: '' },
+      { goodsGrade: 2, chance: 0.1, name: '' },
+      { goodsGrade: 1, chance: 0.0005, name: '' },
+      { goodsGrade: 3, chance: 0.1995, name: '' },
+    ],
+  });
+  await openSheetWithOneTick(page);
+  const box = page.locator(BOX);
+  await expect(box.locator('.blind-box__odds-entry')).toHaveText(['一等奖0.05%', '二等奖10.00%', '三等奖19.95%', '四等奖70.00%']);
+  await expect(box.locator('.my-pay__odds-entry')).toHaveText(['一等奖 0.05%', '二等奖 10.00%', '三等奖 19.95%', '四等奖 70.00%']);
+});
+
+test('a refused purchase shows the server message and leaves the sheet and the ticks as they were', async ({ page, request }) => {
+  await logInDemo(page, request);
+  await answer(page, '/app/group/purchaseGroups', { code: 500, message: '该盒位已被抢购', content: null });
+  await openSheetWithOneTick(page);
+  const box = page.locator(BOX);
+  await box.locator('.my-pay__submit').click();
+  await expect(page.getByText('该盒位已被抢购')).toBeVisible();
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(box.locator('.my-pay__submit')).toBeVisible();
+  await expect(box.locator('.blind-box__position--checked')).toHaveCount(1);
+  await expect(box.locator('.draw-prize__opening')).toHaveCount(0);
+});
+
+test('a login that expires mid-purchase opens the login page and leaves no loading indicator', async ({ page, request }) => {
+  await logInDemo(page, request);
+  await answer(page, '/app/group/purchaseGroups', { code: -1004, message: '登录已过期', content: null });
+  await openSheetWithOneTick(page);
+  await page.locator(`${BOX} .my-pay__submit`).click();
+  await expect(page.locator(LOGIN)).toBeVisible();
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect.poll(() => token(page)).toBe('');
+  await expect(page.getByText('购买成功')).toHaveCount(0);
+});

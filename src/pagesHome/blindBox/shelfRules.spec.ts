@@ -31,6 +31,10 @@ describe('ticking', () => {
     expect(isDisabled(list[10] as ShelfItem, list)).toBe(false);
   });
 
+  test('entries of the reply that are not positions are left out', () => {
+    expect(toShelf([{ id: 1, groupImg: '', isBuy: 0 }, null, 3]).map((position) => position.id)).toEqual([1]);
+  });
+
   test('a sold position takes no tick; ticked ids come in shelf order', () => {
     const list = shelf(6, [2]);
     tapPosition(list, 4);

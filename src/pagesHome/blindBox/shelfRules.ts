@@ -13,7 +13,9 @@ export type ShelfItem = ShelfPosition & { checked: boolean };
 /** A new shelf from the reply, every position unticked. */
 export function toShelf(content: unknown): ShelfItem[] {
   if (!Array.isArray(content)) return [];
-  return (content as ShelfPosition[]).map((position) => ({ ...position, checked: false }));
+  return (content as unknown[])
+    .filter((position): position is ShelfPosition => typeof position === 'object' && position !== null)
+    .map((position) => ({ ...position, checked: false }));
 }
 
 /** Any isBuy but 0 is sold. */

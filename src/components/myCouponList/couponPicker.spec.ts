@@ -55,6 +55,13 @@ describe('coupon picker', () => {
     expect(events.change).toHaveBeenCalledExactlyOnceWith(chosen === null ? null : expect.objectContaining({ id: chosen }));
   });
 
+  test('an id the server sends as text matches the same number', () => {
+    const { state, events } = picker();
+    finishLoad(state, ok([{ id: '31', couponPrice: 5 }]), events);
+    setCoupon(state, 31, events);
+    expect(events.change).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: '31' }));
+  });
+
   test('a tap chooses, a second tap clears, a faded coupon takes no tap', () => {
     const { state, events } = picker();
     finishLoad(state, recommendation, events);

@@ -2,6 +2,7 @@
 
 import type { CouponRecord } from '@/api/types/coupon';
 import type { ResponseEnvelope } from '@/api/types/envelope';
+import { sameFlag } from '@/api/types/flags';
 import { amountOf } from '@/components/myCoupon/couponArithmetic';
 
 /** A recommended coupon with its reduction for this order as a number. */
@@ -41,7 +42,8 @@ export function recommendedList(content: unknown): RecommendedCoupon[] {
 /** The coupon of an id in the list, or null. */
 export function couponById(state: PickerState, id: number | null | undefined): RecommendedCoupon | null {
   if (id === null || id === undefined) return null;
-  return state.list.find((coupon) => coupon.id === id) ?? null;
+  // an id may come as a number from an address and as text from the server
+  return state.list.find((coupon) => sameFlag(coupon.id, id)) ?? null;
 }
 
 function applyId(state: PickerState, id: number | null, events: PickerEvents): void {

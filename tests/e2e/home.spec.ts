@@ -210,3 +210,92 @@ test('without a network at load nothing loads until it comes back', async ({ pag
   await expect(page.locator('.box-strip__item').first()).toBeVisible();
   expect(lists).toHaveLength(1);
 });
+
+/** Records every play and pause of the page's audio players, and lets the test end the playing track. */
+async function recordAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audio: string[]; __players: HTMLMediaElement[] };
+    w.__audio = [];
+    w.__players = [];
+    const name = (el: HTMLMediaElement) => decodeURI(new URL(el.src).pathname).replace('/media/', '');
+    const proto = HTMLMediaElement.prototype;
+    const play = Object.getOwnPropertyDescriptor(proto, 'play')!.value as (this: HTMLMediaElement) => Promise<void>;
+    const pause = Object.getOwnPropertyDescriptor(proto, 'pause')!.value as (this: HTMLMediaElement) => void;
+    proto.play = function (this: HTMLMediaElement) {
+      if (!w.__players.includes(this)) w.__players.push(this);
+      w.__audio.push(`play ${name(this)}`);
+      return play.call(this).catch(() => undefined);
+    };
+    proto.pause = function (this: HTMLMediaElement) {
+      if (this.src) w.__audio.push(`pause ${name(this)}`);
+      pause.call(this);
+    };
+  });
+}
+
+const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio.splice(0));
+const plays = async (page: Page) => (await audioLog(page)).filter((line) => line.startsWith('play'));
+const endTrack = (page: Page) =>
+  page.evaluate(() => {
+    const players = (window as unknown as { __players: HTMLMediaElement[] }).__players;
+    players.filter((el) => el.src.includes('qwe')).at(-1)!.dispatchEvent(new Event('ended'));
+  });
+
+test('the music plays its three tracks in turn, moves on when switched off, and pauses under another tab', async ({ page }) => {
+  await recordAudio(page);
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await expect.poll(() => audioLog(page)).toContain('play yinxiao%2Fqwe3.mp3');
+  await endTrack(page);
+  await endTrack(page);
+  await endTrack(page);
+  expect(await plays(page)).toEqual(['play yinxiao%2Fqwe4.mp3', 'play yinxiao%2Fqwe5.mp3', 'play yinxiao%2Fqwe3.mp3']);
+
+  const icon = page.locator('.home__music');
+  // the turning icon is never still, so the tap does not wait for it to settle
+  await icon.click({ force: true });
+  await expect(icon).toHaveAttribute('src', '/static/img/home/music-off.png');
+  const off = await audioLog(page);
+  expect(off).toContain('pause yinxiao%2Fqwe3.mp3');
+  expect(off.filter((line) => line.startsWith('play'))).toEqual([]);
+  await icon.click({ force: true });
+  await expect(icon).toHaveAttribute('src', '/static/img/home/music.png');
+  // switched on again, the following track starts from its beginning
+  expect(await plays(page)).toEqual(['play yinxiao%2Fqwe4.mp3']);
+
+  await home(page).locator('.my-tabbar__item', { hasText: '我的' }).click();
+  await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
+  expect(await audioLog(page)).toEqual(['pause yinxiao%2Fqwe4.mp3']);
+  await page.locator('.page-host[data-route="/pages/mine/mine"] .my-tabbar__item', { hasText: '首页' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => plays(page)).toEqual(['play yinxiao%2Fqwe4.mp3']);
+});
+
+test('logged out, the open button still plays its click sound and leads to the login page', async ({ page }) => {
+  await recordAudio(page);
+  const events: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/app/statistics')) events.push(new URL(req.url()).searchParams.get('type') ?? '');
+  });
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await audioLog(page);
+  await page.locator('.home__open').click();
+  await expect(page).toHaveURL(/\/pagesLogin\/loginByPhone\/loginByPhone/);
+  expect(await audioLog(page)).toContain('play yinxiao/djyx.mp3');
+  // the home page's own usage event, once
+  expect(events).toEqual(['1']);
+});
+
+test('a double tap on the open button opens one box page', async ({ page, request }) => {
+  await logInNewUser(page, request);
+  await page.goto('/');
+  await closeNewUserPopups(page);
+  await page.locator('.home__open').evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(page.locator('.page-host[data-route="/pagesHome/blindBox/blindBox"]')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('.page-host[data-route="/pagesHome/blindBox/blindBox"]')).toHaveCount(1);
+});

@@ -299,3 +299,20 @@ test('a double tap on the open button opens one box page', async ({ page, reques
   await page.waitForTimeout(500);
   await expect(page.locator('.page-host[data-route="/pagesHome/blindBox/blindBox"]')).toHaveCount(1);
 });
+
+test.describe('the shortcuts lead where they say', () => {
+  for (const [control, address] of [
+    ['全部盲盒', /\/pagesHome\/allBox\/allBox$/],
+    ['商城', /\/pagesShop\/shop\/shop$/],
+    ['玩法', /\/pagesHome\/agreement\/agreement\?id=6$/],
+    ['点券', /\/pagesMine\/tickets\/tickets$/],
+  ] as const) {
+    test(`"${control}" opens its page`, async ({ page, request }) => {
+      await logInNewUser(page, request);
+      await page.goto('/');
+      await closeNewUserPopups(page);
+      await home(page).getByRole('button', { name: control, exact: true }).click();
+      await expect(page).toHaveURL(address);
+    });
+  }
+});

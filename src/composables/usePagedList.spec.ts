@@ -50,6 +50,18 @@ describe('usePagedList', () => {
     expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
   });
 
+  test('with clearOnError a failed page empties the list', async () => {
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce(page([1, 2], 4))
+      .mockResolvedValueOnce({ code: 500, message: 'x', content: null });
+    const list = usePagedList<number>({ fetch, pageSize: 2, clearOnError: true });
+    await list.refresh();
+    await list.loadMore();
+    expect(list.items.value).toEqual([]);
+    expect(list.state.value).toBe('error');
+  });
+
   test('a page that arrives after a refresh is dropped', async () => {
     let releaseOld: (reply: Reply) => void = () => undefined;
     const fetch = vi

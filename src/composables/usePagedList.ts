@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** called with the message of a failed page, e.g. to show it in a toast */
   onError?: (message: string) => void;
+  /** a failed page empties the list instead of keeping the pages loaded before */
+  clearOnError?: boolean;
 }
 
 export interface PagedList<T> {
@@ -54,6 +56,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return;
     if (reply.code !== 100) {
+      if (options.clearOnError) {
+        items.value = [];
+        total.value = 0;
+      }
       error.value = reply.message;
       state.value = 'error';
       options.onError?.(reply.message);

@@ -28,6 +28,14 @@ describe('myNumberBox', () => {
     expect(box.emitted('input')).toEqual([[3]]);
   });
 
+  test('a value the page does not take is not shown', async () => {
+    const box = mount(MyNumberBox, { props: { value: 2, min: 1, max: 5 } });
+    await box.find('.van-stepper__plus').trigger('click');
+    await flushPromises();
+    expect(box.emitted('input')).toEqual([[3]]);
+    expect((box.find('input').element as HTMLInputElement).value).toBe('2');
+  });
+
   test('without max plus keeps counting', async () => {
     const box = mount(MyNumberBox, { props: { value: 99 } });
     await tap(box, 'plus', 99);

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setTransport, type WireRequest, type WireResponse } from '@/platform/request';
 import { store } from '@/store';
 import type * as StoreModule from '@/store';
+import { hideLoading } from '@/platform/ui';
 import { HttpClient } from './HttpClient';
 import { configureAppClient } from './index';
 
 const goLogin = vi.fn<() => void>();
+vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showLoading: vi.fn() }));
 vi.mock('@/common/login', async () => {
   const { store: appStore } = await vi.importActual<typeof StoreModule>('@/store');
   return {
@@ -71,6 +73,11 @@ describe('app HTTP client', () => {
     ['a 500 with only status', json(500, { status: 500 }), { code: 500, message: '500', data: null }],
     ['a 502 with a message', json(502, { code: 0, message: 'bad gateway' }), { code: 502, message: 'bad gateway', data: null }],
     ['a 503 with a code in the body', json(503, { code: 9, message: 'busy' }), { code: 9, message: 'busy', data: null }],
+    [
+      'a 502 error page from a proxy',
+      { status: 502, headers: { 'content-type': 'text/html' }, text: '<html><body>Bad Gateway</body></html>' },
+      { code: 502, message: '请求失败（502）', data: null },
+    ],
   ])('%s resolves with the envelope the page expects', async (_name, wire, envelope) => {
     reply(() => wire);
     await expect(client().get('/app/x')).resolves.toEqual(envelope);
@@ -114,6 +121,8 @@ describe('app HTTP client', () => {
     expect(store.state.vuex_token).toBe('');
     expect(store.state.vuex_userInfo).toEqual({});
     expect(goLogin).toHaveBeenCalledOnce();
+    // a page's own loading indicator would otherwise cover the login page
+    expect(hideLoading).toHaveBeenCalled();
   });
 
   test('-1004 clears the login at once while two other replies are still handled normally', async () => {

@@ -3,6 +3,7 @@
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { BASE_URL } from '@/config/env';
 import { clearToken, goLogin } from '@/common/login';
+import { hideLoading } from '@/platform/ui';
 import { store } from '@/store';
 import { HttpClient, REFUSED, type HttpOutcome, type RequestRecord } from './HttpClient';
 
@@ -35,6 +36,8 @@ export function appRequestInterceptor(record: RequestRecord, attachToken: boolea
 }
 
 function expiredLogin(): typeof REFUSED {
+  // the page's own steps stop here, its hideLoading among them; the login page must stay usable
+  hideLoading();
   clearToken();
   goLogin();
   return REFUSED;
@@ -50,7 +53,8 @@ function madeEnvelope(outcome: HttpOutcome): ResponseEnvelope<never> {
     const text = body.message;
     message = toText(text) !== '' ? toText(text) : toText(body.status);
   } else if (hasBody) {
-    message = toText(body);
+    // a text body (a proxy's error page) has no message of its own and is not shown to the user
+    message = '';
   } else {
     message = outcome.errMsg ?? '';
   }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test('the home tab renders at its own address', async ({ page }) => {
   await page.goto('/');
@@ -31,4 +31,53 @@ test('the back button on a tab page leaves the app', async ({ page }) => {
   await expect(page.locator('.page-host[data-route="/pages/home/home"]')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+const shownRoutes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-host')].map((host) => host.dataset.route));
+
+test('five quick taps on a row open its page once, and one back returns to the tab', async ({ page }) => {
+  await page.goto('/pages/mine/mine');
+  await expect(page.locator('.mine__tile').nth(1)).toBeVisible();
+  await page.evaluate(() => {
+    const tile = document.querySelectorAll<HTMLElement>('.mine__tile')[1];
+    for (let tap = 0; tap < 5; tap += 1) tile?.click();
+  });
+  await expect(page.locator('.page-host[data-route="/pagesShop/shop/shop"]')).toBeVisible();
+  expect(await shownRoutes(page)).toEqual(['/pages/mine/mine', '/pagesShop/shop/shop']);
+  await page.goBack();
+  await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
+  expect(await shownRoutes(page)).toEqual(['/pages/mine/mine']);
+  await expect(page).toHaveURL(/\/pages\/mine\/mine$/);
+});
+
+test('a page group that can not be fetched shows a toast, and the next tap loads it', async ({ page, context }) => {
+  await context.route('**/assets/pages-*.js', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const home = page.locator('.page-host[data-route="/pages/home/home"]');
+  // the home page's own popups may cover the bar; the tap goes to the item itself
+  await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
+  await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+  await context.unroute('**/assets/pages-*.js');
+  await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
+  await expect(page.locator('.page-host[data-route="/pages/ouShange/ouShange"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/pages\/ouShange\/ouShange$/);
+});
+
+test('the update check runs at launch and again each time the network returns', async ({ page, context }) => {
+  let checks = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/app/package/gethotUpdateApp')) checks += 1;
+  });
+  await page.goto('/');
+  await expect.poll(() => checks).toBe(1);
+  for (let drop = 0; drop < 2; drop += 1) {
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+  }
+  await expect.poll(() => checks).toBe(3);
 });

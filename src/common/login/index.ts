@@ -19,7 +19,8 @@ export function clearToken(): void {
 
 /** Opens the phone-login page on top of the current page. */
 export function goLogin(): void {
-  void navigateTo(LOGIN_ROUTE);
+  // queued: an expired login while another page is still opening must still end on the login page
+  void navigateTo({ url: LOGIN_ROUTE, queue: true });
 }
 
 /** Reloads the profile; fails when the server refuses, and never shows anything. */

@@ -1,7 +1,7 @@
 /* The router: page table, page stack bound to the browser history, navigation and lifecycle. */
 
 import { createBrowserHistory } from './browserHistory';
-import { bindPageStack } from './navigation';
+import { bindPageStack, reportLoadFailure } from './navigation';
 import { createPageStack, type PageStack } from './pageStack';
 import type { PageDef } from './types';
 
@@ -16,6 +16,14 @@ export { default as PageStackView } from './PageStackView.vue';
 /** Creates the app's page stack over the page table and binds it to the browser history. */
 export function createRouter(pages: readonly PageDef[]): PageStack {
   let stack: PageStack | null = null;
+  // the browser already shows another address; when that page can not be shown, the address goes back to the page on screen
+  function showAddress(url: string): void {
+    void stack?.reLaunch(url).catch((error: unknown) => {
+      reportLoadFailure(error);
+      const shown = stack?.top();
+      if (shown) history.replace(shown.url);
+    });
+  }
   const history = createBrowserHistory({
     onBack(count) {
       if (!stack) return true;
@@ -24,12 +32,12 @@ export function createRouter(pages: readonly PageDef[]): PageStack {
         stack.popPages(count, false);
       } else {
         // back past the first page of this launch: show the page that entry holds
-        void stack.reLaunch(window.location.pathname + window.location.search).catch(() => undefined);
+        showAddress(window.location.pathname + window.location.search);
       }
       return true;
     },
     onForeign(url) {
-      void stack?.reLaunch(url).catch(() => undefined);
+      showAddress(url);
     },
   });
   stack = createPageStack(pages, history);

@@ -2,6 +2,7 @@
 
 import { callInterceptor } from '../interceptor';
 import { logError } from '../log';
+import { showToast } from '../ui';
 import { NavigationError, type OpenOptions, type OpenResult, type PageStack } from './pageStack';
 import type { NavigationFailure } from './types';
 
@@ -47,6 +48,14 @@ export function removeInterceptors(): void {
   interceptors.redirectTo = [];
 }
 
+/** Shown when a page's code could not be fetched; the page that asked stays as it was. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** Tells the user when a navigation failed because the page could not be fetched. */
+export function reportLoadFailure(error: unknown): void {
+  if (error instanceof NavigationError && error.loadFailed) showToast(PAGE_LOAD_FAILED);
+}
+
 function failureOf(error: unknown): NavigationFailure {
   if (error instanceof NavigationError) return { errMsg: error.errMsg };
   return { errMsg: error instanceof Error ? error.message : String(error) };
@@ -69,6 +78,7 @@ function forward(kind: InterceptedKind, options: NavigateOptions): Promise<OpenR
               resolve(result);
             })
             .catch((error: unknown) => {
+              reportLoadFailure(error);
               const failure = failureOf(error);
               for (const hook of hooks) hook.fail?.(failure);
               options.fail?.(failure);
@@ -102,6 +112,7 @@ function unguarded(run: () => Promise<void>, label: string): Promise<boolean> {
   return run().then(
     () => true,
     (error: unknown) => {
+      reportLoadFailure(error);
       logError(label, failureOf(error));
       return false;
     },

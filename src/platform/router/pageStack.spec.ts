@@ -9,7 +9,8 @@ function page(route: string, tab = false): PageDef {
   return { route, title: route, tab, guard: 'open', group: route.split('/')[1] ?? '', load: () => Promise.resolve(Blank) };
 }
 
-const PAGES = [page('/pages/home/home', true), page('/pages/mine/mine', true), page('/a/a/a'), page('/b/b/b'), page('/c/c/c')];
+const broken: PageDef = { ...page('/d/d/d'), load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) };
+const PAGES = [page('/pages/home/home', true), page('/pages/mine/mine', true), page('/a/a/a'), page('/b/b/b'), page('/c/c/c'), broken];
 
 function memoryHistory(): HistoryAdapter & { entries: string[] } {
   const entries: string[] = [];
@@ -100,5 +101,39 @@ describe('page stack', () => {
     await pages.navigateTo({ url: '/a/a/a', events: { change: (value) => received.push(value) } });
     pages.top()?.openerChannel.emit('change', { id: 7 });
     expect(received).toEqual([{ id: 7 }]);
+  });
+
+  describe('quick taps', () => {
+    test('a second and third tap while a page is opening are refused: one page, one history entry', async () => {
+      const taps = [pages.navigateTo({ url: '/a/a/a' }), pages.navigateTo({ url: '/a/a/a' }), pages.navigateTo({ url: '/b/b/b' })];
+      const outcomes = await Promise.allSettled(taps);
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+      expect(routes(pages)).toEqual(['/pages/home/home', '/a/a/a']);
+      expect(history.entries).toEqual(['/pages/home/home', '/a/a/a']);
+      await pages.navigateTo({ url: '/b/b/b' });
+      expect(routes(pages)).toEqual(['/pages/home/home', '/a/a/a', '/b/b/b']);
+    });
+
+    test('a queued page, a tab switch and a relaunch wait for the opening page and land in order', async () => {
+      const opened = pages.navigateTo({ url: '/a/a/a' });
+      const login = pages.navigateTo({ url: '/c/c/c', queue: true });
+      await Promise.all([opened, login]);
+      expect(routes(pages)).toEqual(['/pages/home/home', '/a/a/a', '/c/c/c']);
+      const again = pages.navigateTo({ url: '/b/b/b' });
+      const tab = pages.switchTab('/pages/mine/mine');
+      await Promise.all([again, tab]);
+      expect(routes(pages)).toEqual(['/pages/mine/mine']);
+      expect(history.entries).toEqual(['/pages/mine/mine']);
+    });
+  });
+
+  test('a page whose code can not be fetched fails as a load failure and leaves stack and history as they were', async () => {
+    await expect(pages.navigateTo({ url: '/d/d/d' })).rejects.toMatchObject({ loadFailed: true });
+    await expect(pages.reLaunch('/d/d/d')).rejects.toMatchObject({ loadFailed: true });
+    expect(routes(pages)).toEqual(['/pages/home/home']);
+    expect(history.entries).toEqual(['/pages/home/home']);
+    // the lock is released: the next tap opens its page
+    await pages.navigateTo({ url: '/a/a/a' });
+    expect(routes(pages)).toEqual(['/pages/home/home', '/a/a/a']);
   });
 });

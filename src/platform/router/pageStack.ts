@@ -31,6 +31,8 @@ export interface HistoryAdapter {
 export interface OpenOptions {
   url: string;
   events?: Record<string, (...args: unknown[]) => void>;
+  /** wait for a page that is still opening instead of being refused (the login page) */
+  queue?: boolean;
 }
 
 export interface OpenResult {
@@ -42,7 +44,11 @@ function emptyHooks(): PageHooks {
 }
 
 export class NavigationError extends Error implements NavigationFailure {
-  constructor(readonly errMsg: string) {
+  constructor(
+    readonly errMsg: string,
+    /** the page's code could not be fetched (network down, server stopped) */
+    readonly loadFailed = false,
+  ) {
     super(errMsg);
   }
 }
@@ -53,6 +59,25 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
   // entries stay plain: only the two lists are watched, so a page's own state is never proxied
   const state = { stack: shallowReactive<PageEntry[]>([]), tabs: shallowReactive<PageEntry[]>([]) };
   let nextId = 1;
+  // stack changes run one at a time, so replies and loads never land out of order
+  let tail: Promise<unknown> = Promise.resolve();
+  let pending = 0;
+
+  function serial<T>(run: () => Promise<T>): Promise<T> {
+    pending += 1;
+    const result = tail.then(run);
+    tail = result.then(
+      () => (pending -= 1),
+      () => (pending -= 1),
+    );
+    return result;
+  }
+
+  // quick taps while a page is still opening would open it once per tap
+  function opening(options: OpenOptions, kind: string): Promise<never> | null {
+    if (pending === 0 || options.queue) return null;
+    return Promise.reject(new NavigationError(`${kind}:fail another page is opening, "${options.url}" is not opened`));
+  }
 
   function lookup(route: string): PageDef {
     const def = byRoute.get(route);
@@ -63,7 +88,13 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
   async function makeEntry(url: string, events?: OpenOptions['events']): Promise<PageEntry> {
     const { route, query } = parseUrl(url);
     const def = lookup(route);
-    const component = markRaw(await def.load());
+    let loaded: Component;
+    try {
+      loaded = await def.load();
+    } catch (error) {
+      throw new NavigationError(`page "${route}" failed to load: ${error instanceof Error ? error.message : String(error)}`, true);
+    }
+    const component = markRaw(loaded);
     return markRaw<PageEntry>({
       id: nextId++,
       def,
@@ -127,53 +158,67 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
     top,
     lookup,
 
-    /** Opens a page on top of the current one. */
-    async navigateTo(options: OpenOptions): Promise<OpenResult> {
-      const { route } = parseUrl(options.url);
-      if (lookup(route).tab) throw new NavigationError(`can not navigateTo a tabbar page "${route}"`);
-      const entry = await makeEntry(options.url, options.events);
-      hide(top());
-      state.stack.push(entry);
-      history.push(options.url);
-      show(entry);
-      return { eventChannel: entry.openerChannel };
+    /** Opens a page on top of the current one; refused while another page is opening, unless queued. */
+    navigateTo(options: OpenOptions): Promise<OpenResult> {
+      return (
+        opening(options, 'navigateTo') ??
+        serial(async () => {
+          const { route } = parseUrl(options.url);
+          if (lookup(route).tab) throw new NavigationError(`can not navigateTo a tabbar page "${route}"`);
+          const entry = await makeEntry(options.url, options.events);
+          hide(top());
+          state.stack.push(entry);
+          history.push(options.url);
+          show(entry);
+          return { eventChannel: entry.openerChannel };
+        })
+      );
     },
 
     /** Replaces the current page. A tab page that is replaced stays cached for its tab. */
-    async redirectTo(options: OpenOptions): Promise<OpenResult> {
-      const { route } = parseUrl(options.url);
-      if (lookup(route).tab) throw new NavigationError(`can not redirectTo a tabbar page "${route}"`);
-      const entry = await makeEntry(options.url, options.events);
-      const leaving = top();
-      hide(leaving);
-      if (leaving) state.stack.pop();
-      state.stack.push(entry);
-      if (leaving && !leaving.def.tab) drop([leaving]);
-      history.replace(options.url);
-      show(entry);
-      return { eventChannel: entry.openerChannel };
+    redirectTo(options: OpenOptions): Promise<OpenResult> {
+      return (
+        opening(options, 'redirectTo') ??
+        serial(async () => {
+          const { route } = parseUrl(options.url);
+          if (lookup(route).tab) throw new NavigationError(`can not redirectTo a tabbar page "${route}"`);
+          const entry = await makeEntry(options.url, options.events);
+          const leaving = top();
+          hide(leaving);
+          if (leaving) state.stack.pop();
+          state.stack.push(entry);
+          if (leaving && !leaving.def.tab) drop([leaving]);
+          history.replace(options.url);
+          show(entry);
+          return { eventChannel: entry.openerChannel };
+        })
+      );
     },
 
-    /** Shows a tab page and closes every page that is not a tab. */
-    async switchTab(url: string): Promise<void> {
-      const { route } = parseUrl(url);
-      if (!lookup(route).tab) throw new NavigationError(`can not switchTab to a non-tabbar page "${route}"`);
-      const entry = await tabEntry(route);
-      const depth = state.stack.length;
-      if (top() === entry && depth === 1) return;
-      resetTo(entry);
-      if (depth > 1) history.back(depth - 1);
-      history.replace(route);
+    /** Shows a tab page and closes every page that is not a tab; waits for a page that is opening. */
+    switchTab(url: string): Promise<void> {
+      return serial(async () => {
+        const { route } = parseUrl(url);
+        if (!lookup(route).tab) throw new NavigationError(`can not switchTab to a non-tabbar page "${route}"`);
+        const entry = await tabEntry(route);
+        const depth = state.stack.length;
+        if (top() === entry && depth === 1) return;
+        resetTo(entry);
+        if (depth > 1) history.back(depth - 1);
+        history.replace(route);
+      });
     },
 
-    /** Closes every page and opens one. */
-    async reLaunch(url: string): Promise<void> {
-      const { route } = parseUrl(url);
-      const entry = lookup(route).tab ? await tabEntry(route) : await makeEntry(url);
-      const depth = state.stack.length;
-      resetTo(entry);
-      if (depth > 1) history.back(depth - 1);
-      history.replace(url);
+    /** Closes every page and opens one; waits for a page that is opening. */
+    reLaunch(url: string): Promise<void> {
+      return serial(async () => {
+        const { route } = parseUrl(url);
+        const entry = lookup(route).tab ? await tabEntry(route) : await makeEntry(url);
+        const depth = state.stack.length;
+        resetTo(entry);
+        if (depth > 1) history.back(depth - 1);
+        history.replace(url);
+      });
     },
 
     /** Asks the top page whether it lets a back action happen; true means it took the action itself. */

@@ -84,6 +84,19 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('error');
   });
 
+  test.each([
+    ['rows that are not a list', { rows: {}, total: 3 }],
+    ['a text', 'oops'],
+    ['a page with holes', { rows: [null, 4, undefined], total: 1 }],
+  ])('a reply with %s does not throw and ends the list', async (_name, content) => {
+    const list = usePagedList<number>({
+      fetch: () => Promise.resolve({ code: 100, message: '', content: content as PageRecord<number> }),
+    });
+    await list.refresh();
+    expect(list.items.value.every((item) => typeof item === 'number')).toBe(true);
+    expect(list.state.value).toBe('done');
+  });
+
   test('an empty first page is loaded and done', async () => {
     const list = usePagedList<number>({ fetch: () => Promise.resolve(page([], 0)) });
     await list.refresh();

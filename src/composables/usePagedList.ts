@@ -26,10 +26,14 @@ export interface PagedList<T> {
   refresh: () => Promise<void>;
 }
 
+// a reply of another shape is an empty page, and holes in a page are dropped
 function rowsOf<T>(content: PageRecord<T> | T[] | null | undefined): { rows: T[]; total: number | undefined } {
-  if (Array.isArray(content)) return { rows: content, total: content.length };
-  if (!content) return { rows: [], total: 0 };
-  return { rows: content.rows ?? content.records ?? [], total: content.total };
+  const present = (rows: T[]): T[] => rows.filter((row) => row !== null && row !== undefined);
+  if (Array.isArray(content)) return { rows: present(content), total: content.length };
+  if (!content || typeof content !== 'object') return { rows: [], total: 0 };
+  const list = Array.isArray(content.rows) ? content.rows : Array.isArray(content.records) ? content.records : [];
+  const total = typeof content.total === 'number' && Number.isFinite(content.total) ? content.total : undefined;
+  return { rows: present(list), total };
 }
 
 /** Keeps one paged list; a refresh drops the pages and a reply of an older generation is ignored. */

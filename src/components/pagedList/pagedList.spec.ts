@@ -44,6 +44,21 @@ describe('pagedList', () => {
     expect(wrapper.text()).toContain('加载失败');
   });
 
+  test('after a failed page, the next scroll asks for the same page again', async () => {
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ code: 100, message: '', content: { rows: ['a', 'b'], total: 4 } })
+      .mockResolvedValueOnce({ code: 500, message: 'x', content: null })
+      .mockResolvedValue({ code: 100, message: '', content: { rows: ['c', 'd'], total: 4 } });
+    const wrapper = host(fetch);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+    window.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   test('a list may name its own end line', async () => {
     const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows: ['a'], total: 1 } }), {
       finishedText: '我也是有底线的～～',

@@ -75,6 +75,18 @@ describe('page stack', () => {
     expect(pages.backIsCancelled({ from: 'backbutton' })).toBe(true);
   });
 
+  test('the page shown hides while the app is in the background and shows when it returns', async () => {
+    await pages.navigateTo({ url: '/a/a/a' });
+    const top = pages.top()!;
+    pages.mounted(top);
+    const seen: string[] = [];
+    top.hooks.show.add(() => seen.push('show'));
+    top.hooks.hide.add(() => seen.push('hide'));
+    pages.suspend();
+    pages.resume();
+    expect(seen).toEqual(['hide', 'show']);
+  });
+
   test('show and hide run as pages cover and uncover each other', async () => {
     const home = pages.top()!;
     pages.mounted(home);

@@ -221,6 +221,16 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
       });
     },
 
+    /** The app went to the background: the page shown hides, so its players and timers pause. */
+    suspend(): void {
+      hide(top());
+    },
+
+    /** The app came back: the page on top shows again. */
+    resume(): void {
+      show(top());
+    },
+
     /** Asks the top page whether it lets a back action happen; true means it took the action itself. */
     backIsCancelled(options: BackPressOptions): boolean {
       const entry = top();

@@ -1,5 +1,5 @@
 /* Builds the sandbox server: database, envelope rules, every API area and the client's files. */
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { openDatabase, statements } from './db/database.ts';
 import { systemClock, type Clock } from './clock.ts';
@@ -44,7 +44,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const clock = options.clock ?? systemClock;
   const app = Fastify({
     logger: options.logger ?? false,
-    disableRequestLogging: !(options.logRequests ?? false),
+    logController: new LogController({ disableRequestLogging: !(options.logRequests ?? false) }),
     bodyLimit: 256 * 1024,
     // no type coercion: `true` or "3" for a count is refused; numericText.ts reads the text that GET fields travel as
     ajv: { customOptions: { coerceTypes: false } },

@@ -193,4 +193,16 @@ describe('concurrency', () => {
     expect(orders.filter((o) => o.reduceAmount > 0).length).toBeLessThanOrEqual(1);
     expect(shelf.filter((p) => p.isBuy !== 0)).toHaveLength(2);
   });
+
+  test('a burst that sells out the shelf sells each position once; only the next shelf load brings a new shelf', async () => {
+    const token = await server.login('13700000012');
+    await fund(server, token, '1000');
+    const replies = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => server.call('POST', '/app/group/purchaseGroups', { id: 1, groupNum: 1, groupCodeId: [(i % 12) + 1] }, token)),
+    );
+    expect(replies.filter((r) => r.code === 100)).toHaveLength(12);
+    expect((await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content.scrip).toBeCloseTo(1000 - 12 * 9.9, 2);
+    const next = (await server.call<{ isBuy: number }[]>('GET', '/app/group/GroupCodeByUser', { groupId: 1 }, token)).content;
+    expect(next.filter((p) => p.isBuy === 0)).toHaveLength(12);
+  });
 });

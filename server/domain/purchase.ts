@@ -55,10 +55,17 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
 
 export const SHELF_SIZE = 12;
 
-/** The caller's shelf of a box, a fresh one when there is none or every position is sold. */
-export function ensureShelf(ctx: ServerContext, userId: number, boxId: number, fresh = false): void {
+/**
+ * When the caller's shelf of a box is replaced: "load" when there is none or every position is sold
+ * (what the shelf page sees), "missing" only when there is none (a purchase must not sell a position
+ * of a shelf the buyer never saw), "fresh" always.
+ */
+export type ShelfRenewal = 'load' | 'missing' | 'fresh';
+
+export function ensureShelf(ctx: ServerContext, userId: number, boxId: number, renewal: ShelfRenewal = 'load'): void {
   const free = ctx.sql('SELECT COUNT(*) AS n, SUM(is_buy = 0) AS free FROM shelf_positions WHERE user_id = ? AND box_id = ?').get(userId, boxId) as { n: number; free: number | null };
-  if (!fresh && free.n > 0 && (free.free ?? 0) > 0) return;
+  if (renewal === 'missing' && free.n > 0) return;
+  if (renewal === 'load' && free.n > 0 && (free.free ?? 0) > 0) return;
   ctx.sql('DELETE FROM shelf_positions WHERE user_id = ? AND box_id = ?').run(userId, boxId);
   const insert = ctx.sql('INSERT INTO shelf_positions (user_id, box_id, position) VALUES (?, ?, ?)');
   for (let position = 1; position <= SHELF_SIZE; position += 1) insert.run(userId, boxId, position);

@@ -171,7 +171,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId) => {
       sellableBox(ctx, groupId, false);
-      ctx.db.transaction(() => ensureShelf(ctx, userId, groupId, true))();
+      ctx.db.transaction(() => ensureShelf(ctx, userId, groupId, 'fresh'))();
       return null;
     },
   });
@@ -200,7 +200,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
         mold: 'box',
         before: () => {
           if (box.group_type !== 1 || !groupCodeId) return;
-          ensureShelf(ctx, userId, boxId);
+          ensureShelf(ctx, userId, boxId, 'missing');
           sellPositions(ctx, userId, boxId, groupCodeId);
         },
       });

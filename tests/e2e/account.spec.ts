@@ -123,7 +123,8 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   await expect(login.locator('.code-boxes')).toHaveClass(/code-boxes--error/);
   await expect(page.getByText('验证码错误')).toBeVisible();
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
-  await page.keyboard.type(SMS_CODE);
+  // a pasted SMS text keeps its six digits
+  await page.keyboard.insertText(`验证码：${SMS_CODE}`);
 
   await expect(pageOf(page, HOME)).toBeVisible();
   await expect(login).toHaveCount(0);
@@ -214,7 +215,9 @@ test('cancelling the account checks the SMS code, replaces the verification page
   await expect(verification).toBeVisible();
   expect(new URL(checks.urls[0]!).searchParams.has('invatecode')).toBe(false);
 
-  await verification.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await verification.getByPlaceholder('请输入验证码').fill('');
+  await verification.getByPlaceholder('请输入验证码').focus();
+  await page.keyboard.insertText(`验证码 ${SMS_CODE}`);
   await tapAgain(verification.getByText('确认注销'));
 
   const done = pageOf(page, '/pagesMine/unsubscribe/unsubscribeSuccess');

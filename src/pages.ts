@@ -4,17 +4,18 @@ import type { Component } from 'vue';
 import type { PageAnimation, PageDef } from '@/platform/router';
 import { ENTRY_ROUTE } from '@/config/routes';
 import HomePage from '@/pages/home/home.vue';
+import { retryingImport } from '@/platform/moduleImport';
 
 type GroupModule = { pages: Record<string, Component> };
 
 /** Each page group is one chunk; loading a group loads every page of it. */
 const GROUP_LOADERS: Record<string, () => Promise<GroupModule>> = {
-  pages: () => import('@/pageGroups/pages'),
-  pagesHome: () => import('@/pageGroups/pagesHome'),
-  pagesWarehouse: () => import('@/pageGroups/pagesWarehouse'),
-  pagesMine: () => import('@/pageGroups/pagesMine'),
-  pagesLogin: () => import('@/pageGroups/pagesLogin'),
-  pagesShop: () => import('@/pageGroups/pagesShop'),
+  pages: retryingImport(() => import('@/pageGroups/pages')),
+  pagesHome: retryingImport(() => import('@/pageGroups/pagesHome')),
+  pagesWarehouse: retryingImport(() => import('@/pageGroups/pagesWarehouse')),
+  pagesMine: retryingImport(() => import('@/pageGroups/pagesMine')),
+  pagesLogin: retryingImport(() => import('@/pageGroups/pagesLogin')),
+  pagesShop: retryingImport(() => import('@/pageGroups/pagesShop')),
 };
 
 

@@ -5,7 +5,8 @@ import type { OrderRecord } from '../src/api/types/order.ts';
 import type { AddressRecord } from '../src/api/types/userAddress.ts';
 import type { WarehouseEntry } from '../src/api/types/warehouse.ts';
 import type { CouponRecord } from '../src/api/types/coupon.ts';
-import { DEMO_PHONE } from './app.ts';
+import { DEMO_PHONE, SANDBOX_APPLET_KEY } from './app.ts';
+import { sealPhone } from './appletAuth.ts';
 import { fund, testServer, type TestServer } from './testClient.ts';
 
 let server: TestServer;
@@ -58,6 +59,22 @@ describe('logins and tokens', () => {
     await server.call('GET', '/app/login/sendCode', { phone: '13700000005' });
     for (let i = 0; i < 5; i += 1) await server.call('GET', '/app/login/loginWithPhone', { userPhone: '13700000005', smsCode: '111111' });
     expect((await server.call('GET', '/app/login/loginWithPhone', { userPhone: '13700000005', smsCode: '246810' })).code).toBe(-100);
+  });
+
+  test('a mini-program login takes only a phone sealed for its login code, and each code once', async () => {
+    const sealed = sealPhone(SANDBOX_APPLET_KEY, 'code-1', DEMO_PHONE);
+    const login = (authCode: string, encryptedData: string, userIv: string): Promise<{ code: number; message: string }> =>
+      server.call('POST', '/app/login/loginWithApplet', { authCode, encryptedData, userIv });
+    const bare = Buffer.from(JSON.stringify({ phoneNumber: DEMO_PHONE })).toString('base64');
+    const cases: [string, string, string, string, number][] = [
+      ['a bare phone number', 'code-1', DEMO_PHONE, sealed.iv, 400],
+      ['unsealed JSON', 'code-1', bare, sealed.iv, 400],
+      ['sealed for another code', 'code-2', sealed.encryptedData, sealed.iv, 400],
+      ['sealed with another key', 'code-1', sealPhone('other-key', 'code-1', DEMO_PHONE).encryptedData, sealed.iv, 400],
+      ['sealed for its code', 'code-1', sealed.encryptedData, sealed.iv, 100],
+      ['the same code again', 'code-1', sealed.encryptedData, sealed.iv, 409],
+    ];
+    for (const [name, authCode, data, iv, code] of cases) expect((await login(authCode, data, iv)).code, name).toBe(code);
   });
 
   test('the demo account takes its fixed code and the invite code check knows its code', async () => {

@@ -30,6 +30,8 @@ export interface ServerOptions {
   staticDir?: string;
   clock?: Clock;
   tokenTtlMs?: number;
+  /** key of the sandbox mini program's phone authorisations */
+  appletKey?: string;
   sandboxRoutes?: boolean;
   logger?: boolean;
   /** a log line per request */
@@ -38,6 +40,7 @@ export interface ServerOptions {
 
 export const DEMO_PHONE = '13800000000';
 export const DEMO_SMS_CODE = '123456';
+export const SANDBOX_APPLET_KEY = 'brimlet-sandbox-applet';
 const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -60,6 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoPhone,
     demoSmsCode: options.demoSmsCode ?? DEMO_SMS_CODE,
     tokenTtlMs: options.tokenTtlMs ?? THIRTY_DAYS_MS,
+    appletKey: options.appletKey ?? SANDBOX_APPLET_KEY,
     sandboxRoutes: options.sandboxRoutes ?? true,
     log: app.log,
   };

@@ -16,6 +16,8 @@ export interface ServerContext {
   demoPhone: string;
   demoSmsCode: string;
   tokenTtlMs: number;
+  /** seals the sandbox mini program's phone authorisations */
+  appletKey: string;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
   log: FastifyBaseLogger;

@@ -1,5 +1,5 @@
 /* Starts the sandbox server from the environment. */
-import { buildServer, DEMO_PHONE, DEMO_SMS_CODE } from './app.ts';
+import { buildServer, DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY } from './app.ts';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -11,6 +11,7 @@ const app = await buildServer({
   demoPhone: env.SANDBOX_DEMO_PHONE ?? DEMO_PHONE,
   demoSmsCode: env.SANDBOX_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
   randomSeed: env.SANDBOX_SEED || undefined,
+  appletKey: env.SANDBOX_APPLET_KEY || SANDBOX_APPLET_KEY,
   staticDir: env.STATIC_DIR ?? 'dist',
   sandboxRoutes: env.SANDBOX_ROUTES !== '0',
   logger: true,

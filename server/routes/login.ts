@@ -10,6 +10,7 @@ import { addRoute } from '../routing.ts';
 import { object, phone, text } from '../schemas.ts';
 import { issueToken, revokeToken } from '../tokens.ts';
 import { getUser } from '../domain/wallet.ts';
+import { openSealedPhone } from '../appletAuth.ts';
 
 const RESEND_MS = 60_000;
 const CODE_TTL_MS = 5 * 60_000;
@@ -64,18 +65,6 @@ function checkSmsCode(ctx: ServerContext, phoneNo: string, code: string): void {
     throw new ApiError(CODE_WRONG_SMS, '验证码错误');
   }
   ctx.sql('DELETE FROM sms_codes WHERE phone = ?').run(phoneNo);
-}
-
-/** The phone a sandbox mini-program authorisation carries: base64 JSON with phoneNumber, or the number itself. */
-function appletPhone(encryptedData: string): string | null {
-  if (/^1[3-9]\d{9}$/.test(encryptedData)) return encryptedData;
-  try {
-    const parsed = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as { phoneNumber?: unknown };
-    const value = typeof parsed.phoneNumber === 'string' ? parsed.phoneNumber : '';
-    return /^1[3-9]\d{9}$/.test(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -141,9 +130,10 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['authCode', 'encryptedData', 'userIv'],
     ),
     message: '登录成功',
-    handle: ({ authCode, encryptedData }) => {
+    handle: ({ authCode, encryptedData, userIv }) => {
       if (spentAppletCodes.has(authCode)) throw conflict('登录凭证已使用，请重新登录');
-      const phoneNo = appletPhone(encryptedData);
+      // a bare phone number would log anyone into any account: only a sealed authorisation counts
+      const phoneNo = openSealedPhone(ctx.appletKey, authCode, encryptedData, userIv);
       if (!phoneNo) throw badInput('手机号授权信息无效');
       spentAppletCodes.add(authCode);
       return ctx.db.transaction(() => loginResult(ctx, userForPhone(ctx, phoneNo)))();

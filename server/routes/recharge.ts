@@ -10,6 +10,7 @@ import { addRoute } from '../routing.ts';
 import { object, text } from '../schemas.ts';
 import { createOrder, ORDER_RECHARGE, PAY_ALIPAY, PAY_WECHAT, type OrderRow } from '../domain/orders.ts';
 import { creditScrip } from '../domain/wallet.ts';
+import { SANDBOX_APPID } from '../appletAuth.ts';
 
 const MAX_RECHARGE_CENTS = 5_000_000;
 const sign = (text: string): string => createHash('sha256').update(`brimlet-sandbox:${text}`).digest('hex').toUpperCase();
@@ -18,7 +19,7 @@ const sign = (text: string): string => createHash('sha256').update(`brimlet-sand
 export function paymentOrder(orderNo: string, cents: number, channel: number, now: number): string {
   if (channel === PAY_WECHAT) {
     const fields: Omit<WechatPayOrder, 'sign'> = {
-      appid: 'wxsandbox0brimlet',
+      appid: SANDBOX_APPID,
       noncestr: randomBytes(16).toString('hex'),
       package: 'Sign=WXPay',
       partnerid: '1900000109',

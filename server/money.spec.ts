@@ -147,6 +147,7 @@ describe('money rules', () => {
     // a coupon of the area limited to other boxes is listed at 0
     expect(await recommend(29.7, 1, 1)).toEqual({ 新人满减券: 0, 新人立减券: 0 });
     expect(await recommend(39.6, 1, 1)).toEqual({ 新人满减券: 5, 新人立减券: 0 });
+    expect(await recommend(3 * 13.2, 1, 1)).toEqual({ 新人满减券: 5, 新人立减券: 0 });
     expect(await recommend(19.9, 1, 2)).toEqual({ 新人满减券: 0, 新人立减券: 3 });
     expect(await recommend(59, 2, 21)).toEqual({ 新人折扣券: 5.9 });
   });

@@ -16,3 +16,9 @@ export function parseYuan(value: number | string): number {
 export function scaleCents(cents: number, factor: number): number {
   return Math.round(cents * factor + Number.EPSILON * Math.sign(cents));
 }
+
+/** Any plain non-negative decimal yuan amount, rounded to whole cents (an amount a client computed in floats); NaN otherwise. */
+export function roundYuan(text: string): number {
+  if (!/^\d{1,12}(\.\d+)?$/.test(text.trim())) return Number.NaN;
+  return scaleCents(100, Number(text));
+}

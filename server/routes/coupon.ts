@@ -4,7 +4,7 @@ import type { CouponRecord, ReceivedCoupon } from '../../src/api/types/coupon.ts
 import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
-import { parseYuan, toYuan } from '../money.ts';
+import { roundYuan, toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
 import { id, object, pageWindow, paging } from '../schemas.ts';
 import { matchingArea, reductionCents, SCOPE_NAMES, scopeEntries, toCouponRecord, usableCoupons, type TemplateRow, type UserCouponRow } from '../domain/coupons.ts';
@@ -49,11 +49,12 @@ export function couponRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/coupon/recommend/coupon',
     auth: true,
     input: object(
-      { price: { type: 'string', maxLength: 16 }, scope: { type: 'string', pattern: '^[1-4](_[1-4])*$' }, childScope: { anyOf: [id, { type: 'string', maxLength: 0 }] } },
+      { price: { type: 'string', maxLength: 32 }, scope: { type: 'string', pattern: '^[1-4](_[1-4])*$' }, childScope: { anyOf: [id, { type: 'string', maxLength: 0 }] } },
       ['price', 'scope'],
     ),
     handle: ({ price, scope, childScope }, userId): CouponRecord[] => {
-      const amount = parseYuan(price);
+      // the order amount the page computed, which may carry float noise (3 × 9.9)
+      const amount = roundYuan(price);
       if (Number.isNaN(amount)) throw badInput('参数 price 应为金额');
       const areas = askedAreas(scope);
       const boxId = typeof childScope === 'number' ? childScope : null;

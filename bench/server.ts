@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 const HOST = '127.0.0.1';
-const PORTS = [18080, 18081, 18082, 18083, 18084, 18085, 18086, 18087, 18088, 18089];
+// BENCH_PORT pins the port, for a machine where others use this range
+const PORTS = process.env.BENCH_PORT ? [Number(process.env.BENCH_PORT)] : [18080, 18081, 18082, 18083, 18084, 18085, 18086, 18087, 18088, 18089];
 const SECONDS = 4;
 const PHONE = '13800000000';
 const SMS_CODE = '135790';

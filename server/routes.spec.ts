@@ -17,6 +17,13 @@ const called = readdirSync(apiDir)
     ),
   );
 
+// the operations a logged-out user may call; every other one answers -1004 without a valid token
+const OPEN = new Set([
+  'sendCode', 'loginWithPhone', 'checkShare', 'loginWithApplet', 'userPact', 'bannerlist', 'gethotUpdateApp', 'statistics',
+  'groupList', 'getOuShangList', 'groupGoodslist', 'rewardGrouplist', 'queryHomeBoxOdds', 'queryDetailById', 'queryBoxRecord',
+  'queryCoverPrize', 'queryNewCoupon', 'query', 'productlist', 'productDetails', 'specList', 'setUpdateRecord',
+]);
+
 let root: string;
 let app: FastifyInstance;
 
@@ -36,10 +43,13 @@ describe('routes the client calls', () => {
     expect(called.length).toBeGreaterThanOrEqual(60);
   });
 
-  test.each(called)('%s: %s %s exists on the server', async (_name, method, path) => {
+  test.each(called)('%s: %s %s exists on the server and asks for a login unless open', async (name, method, path) => {
     const reply = await app.inject({ method, url: path, ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, payload: '{}' } : {}) });
     const body = reply.json<{ code: number; message: string }>();
     expect(body.message).not.toMatch(/^接口不存在/);
+    expect(body.code === -1004).toBe(!OPEN.has(name.split(' ')[1] ?? ''));
+    const stale = await app.inject({ method, url: path, headers: { authorization: 'expired-or-forged', 'content-type': 'application/json' }, ...(method === 'POST' ? { payload: '{}' } : {}) });
+    expect(stale.json<{ code: number }>().code === -1004).toBe(!OPEN.has(name.split(' ')[1] ?? ''));
     // the same path with the other method is not an operation
     const other = await app.inject({ method: method === 'GET' ? 'POST' : 'GET', url: path, headers: { 'content-type': 'application/json' }, payload: method === 'GET' ? '{}' : undefined });
     expect(other.json<{ message: string }>().message).toMatch(/^接口不存在/);

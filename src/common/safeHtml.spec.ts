@@ -18,11 +18,17 @@ describe('safeHtml', () => {
   });
 
   test('keeps the plain markup of an agreement', () => {
-    const markup = '<h3>第一条</h3><p>用户<strong>须知</strong></p><ul><li>一</li></ul><a href="https://brimlet.example/a">链接</a>';
+    const markup = '<h3>第一条</h3><p>用户<strong>须知</strong></p><ul><li>一</li></ul>';
     expect(safeHtml(markup)).toBe(markup);
   });
 
-  test.each([null, undefined, ''])('%s gives empty markup', (value) => {
+  test('a link opens beside the app, without access to it', () => {
+    expect(safeHtml('<a href="https://brimlet.example/a" target="_self">链接</a>')).toBe(
+      '<a href="https://brimlet.example/a" target="_blank" rel="noopener noreferrer">链接</a>',
+    );
+  });
+
+  test.each([null, undefined, '', 42, { content: '<p>x</p>' }, ['<p>x</p>']])('%o gives empty markup', (value) => {
     expect(safeHtml(value)).toBe('');
   });
 });

@@ -70,6 +70,7 @@ describe('popup box style', () => {
   test('layout units, percentages and auto become lengths; a centre box moves up by negativeTop', () => {
     expect(popupBoxStyle({ mode: 'center', width: 628, height: 'auto', bg: 'transparent', borderRadius: '40', negativeTop: 100 })).toEqual({
       width: 'calc(var(--rpx) * 628)',
+      maxWidth: '100%',
       height: 'auto',
       background: 'transparent',
       '--van-popup-round-radius': 'calc(var(--rpx) * 40)',
@@ -79,6 +80,14 @@ describe('popup box style', () => {
 
   test('negativeTop moves only centre boxes', () => {
     expect(popupBoxStyle({ mode: 'bottom', height: '80%', negativeTop: 100 }).top).toBeUndefined();
+  });
+
+  test.each([
+    [746, '100%'],
+    ['auto', undefined],
+    [undefined, undefined],
+  ])('a centre box %j wide may reach the screen edges: max width %j', (width, maxWidth) => {
+    expect(popupBoxStyle({ mode: 'center', width }).maxWidth).toBe(maxWidth);
   });
 
   test.each([

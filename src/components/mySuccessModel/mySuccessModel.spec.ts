@@ -20,12 +20,12 @@ function mountModel(props: Record<string, unknown> = {}) {
 }
 
 describe('mySuccessModel', () => {
-  test('opened by the page and closed by its button reports input false, then close', async () => {
+  test('opened by the page and closed by its button reports each change of its flag, input false before close', async () => {
     const { wrapper, events } = mountModel();
     await wrapper.setProps({ value: true });
     expect(wrapper.find('.my-success-model__message').text()).toBe('已获取:12.5赏币');
     await wrapper.find('.my-success-model__button').trigger('click');
-    expect(events).toEqual(['input:false', 'close']);
+    expect(events).toEqual(['input:true', 'input:false', 'close']);
     await flushPromises();
     expect(boxShown(wrapper)).toBe(false);
   });

@@ -59,6 +59,17 @@ describe('pagedList', () => {
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  test.each([
+    [['a', 'b'], true],
+    [['a'], false],
+  ])('with an end line from 2 items, %j shows it: %s', async (rows, shown) => {
+    const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows, total: rows.length } }), {
+      finishedMinCount: 2,
+    });
+    await flushPromises();
+    expect(wrapper.text().includes('-- END --')).toBe(shown);
+  });
+
   test('a list may name its own end line', async () => {
     const wrapper = host(() => Promise.resolve({ code: 100, message: '', content: { rows: ['a'], total: 1 } }), {
       finishedText: '我也是有底线的～～',

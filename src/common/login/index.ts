@@ -30,5 +30,7 @@ export async function getUserInfo(): Promise<void> {
     logError('getUserInfo', reply);
     throw new Error(reply.message || 'getUserInfo failed');
   }
-  store.setByName('vuex_userInfo', reply.content ?? {});
+  const profile = reply.content as unknown;
+  // an empty reply, or one that is not a record, leaves an empty profile rather than a value pages can not read
+  store.setByName('vuex_userInfo', typeof profile === 'object' && profile !== null && !Array.isArray(profile) ? profile : {});
 }

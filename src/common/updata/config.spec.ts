@@ -61,6 +61,23 @@ describe('getServerNo', () => {
     });
   });
 
+  test('updateType "0" sent as text is no update', async () => {
+    answer(record({ updateType: '0' as unknown as number }));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('version, updateType and type sent as text mean their numbers', async () => {
+    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), osName: 'ios' });
+    answer(record({ version: '135', updateType: '2', type: '2' } as unknown as Partial<UpdateRecord>));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ versionCode: 135, updateType: 'solicit', downloadUrl: 'https://store.example/app' }),
+    );
+  });
+
   test('type 2 on an iPhone downloads from the store address', async () => {
     vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), osName: 'ios' });
     answer(record({ type: 2 }));

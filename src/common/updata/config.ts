@@ -1,10 +1,11 @@
 /* The update check: asks the server for the newest package and hands a newer one to the updater. */
 
 import { gethotUpdateApp } from '@/api/package';
+import { toFlagNumber } from '@/api/types/flags';
 import type { UpdateRecord } from '@/api/types/package';
+import { getCurrentNo, type InstalledVersion } from '@/common/formatters/getCurrentNo';
 import { log, logError } from '@/platform/log';
 import { updater, type UpdateDescription, type UpdateType } from '@/platform/services/updater';
-import { getPackageInfo } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { platformName } from '@/store';
 
@@ -21,11 +22,11 @@ function updateTypeOf(code: number): UpdateType {
 /** Builds what the updater is handed from the server's update record. */
 export function describeUpdate(record: UpdateRecord, osName: string): UpdateDescription {
   return {
-    versionCode: record.version,
+    versionCode: toFlagNumber(record.version),
     versionName: record.versionCode,
     versionInfo: record.appendInformation ?? '',
     updateType: updateTypeOf(record.updateType ?? 1),
-    downloadUrl: record.type === 2 && osName === 'ios' ? record.appStoreUrl : record.fileUrl,
+    downloadUrl: toFlagNumber(record.type) === 2 && osName === 'ios' ? record.appStoreUrl : record.fileUrl,
   };
 }
 
@@ -41,8 +42,9 @@ export async function getServerNo(
     logError('gethotUpdateApp', reply);
     return;
   }
-  const updateType = record.updateType ?? 1;
-  if (installed.versionCode < record.version && updateType !== 0 && record.fileUrl) {
+  // kinds sent as numeric text ("0", "2") mean what their numbers mean
+  const updateType = record.updateType === undefined || record.updateType === null ? 1 : toFlagNumber(record.updateType);
+  if (installed.versionCode < toFlagNumber(record.version) && updateType !== 0 && record.fileUrl) {
     callback(describeUpdate({ ...record, updateType }, platformName()));
     return;
   }
@@ -52,8 +54,7 @@ export async function getServerNo(
 
 /** The updater entry the app shell calls: reads the installed version and presents any update. */
 export function checkForUpdate(): Promise<void> {
-  const installed = getPackageInfo();
-  return getServerNo(installed, false, (update) => updater().present(update, { appUpdateColor, appUpdateIcon })).catch(
-    (error: unknown) => logError('update check', error),
-  );
+  return new Promise<InstalledVersion>((resolve) => getCurrentNo(resolve))
+    .then((installed) => getServerNo(installed, false, (update) => updater().present(update, { appUpdateColor, appUpdateIcon })))
+    .catch((error: unknown) => logError('update check', error));
 }

@@ -33,7 +33,11 @@ function initialUrl(): string {
 const url = initialUrl();
 // a deep link to a guarded page while logged out lands on the home tab with the login page on top
 const allowed = mayNavigate(url);
-void reLaunch(allowed ? url : ENTRY_ROUTE).then(() => {
-  if (!allowed) goLogin();
-});
-app.mount('#app');
+const first = allowed ? url : ENTRY_ROUTE;
+// the start screen stays until the first page can render: a deep-linked page's group may still be on its way
+void reLaunch(first)
+  .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
+  .then(() => {
+    app.mount('#app');
+    if (!allowed) goLogin();
+  });

@@ -81,3 +81,26 @@ test('the update check runs at launch and again each time the network returns', 
   }
   await expect.poll(() => checks).toBe(3);
 });
+
+test('a deep link keeps the start screen until its page group has arrived', async ({ page, context }) => {
+  let release: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/assets/pagesShop-*.js', async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/pagesShop/shop/shop', { waitUntil: 'domcontentloaded' });
+  await page.waitForTimeout(500);
+  await expect(page.locator('.start-screen')).toBeVisible();
+  release();
+  await expect(page.locator('.page-host[data-route="/pagesShop/shop/shop"]')).toBeVisible();
+  await expect(page.locator('.start-screen')).toHaveCount(0);
+});
+
+test('a deep link whose page group can not be fetched opens the home tab and says why', async ({ page, context }) => {
+  await context.route('**/assets/pagesShop-*.js', (route) => route.abort('connectionrefused'));
+  await page.goto('/pagesShop/shop/shop');
+  await expect(page.locator('.page-host[data-route="/pages/home/home"]')).toBeVisible();
+  await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
+  await expect(page).toHaveURL(/\/pages\/home\/home$/);
+});

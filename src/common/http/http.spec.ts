@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setTransport, type WireRequest, type WireResponse } from '@/platform/request';
 import { store } from '@/store';
 import type * as StoreModule from '@/store';
-import { hideLoading } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 import { HttpClient } from './HttpClient';
 import { configureAppClient } from './index';
 
@@ -146,6 +146,28 @@ describe('app HTTP client', () => {
   });
 });
 
+describe('uploads', () => {
+  afterEach(() => setTransport(null));
+
+  test('a file goes as multipart with its form fields and the token, and the reply becomes an envelope', async () => {
+    const sent: WireRequest[] = [];
+    setTransport((request) => {
+      sent.push(request);
+      return Promise.resolve(json(500, { status: 500 }));
+    });
+    store.setByName('vuex_token', 'tok-up');
+    const envelope = await client().upload('/app/file', new Blob(['x']), 'avatar', {}, { kind: 'head' });
+    const form = sent[0]?.body as FormData;
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'http://api.test/app/file' });
+    expect(form.get('kind')).toBe('head');
+    expect(form.get('avatar')).toBeInstanceOf(Blob);
+    // the platform sets the multipart type with its boundary; the JSON type must not replace it
+    expect(Object.keys(sent[0]?.headers ?? {}).map((key) => key.toLowerCase())).not.toContain('content-type');
+    expect(sent[0]?.headers.Authorization).toBe('tok-up');
+    expect(envelope).toEqual({ code: 500, message: '500', data: null });
+  });
+});
+
 describe('generic HTTP client', () => {
   afterEach(() => setTransport(null));
 
@@ -163,6 +185,38 @@ describe('generic HTTP client', () => {
     const http = new HttpClient();
     http.setConfig({ showLoading: false });
     await expect(http.get('/x')).rejects.toMatchObject({ response: { statusCode: 500 } });
+  });
+
+  test('with its own indicator on, one timer serves all requests and the first to finish hides it', async () => {
+    vi.useFakeTimers();
+    vi.mocked(showLoading).mockClear();
+    vi.mocked(hideLoading).mockClear();
+    const releases: (() => void)[] = [];
+    setTransport(() => new Promise((resolve) => releases.push(() => resolve(json(200, { code: 100 })))));
+    const http = new HttpClient();
+    const first = http.get('/a');
+    const second = http.get('/b');
+    await vi.advanceTimersByTimeAsync(799);
+    expect(showLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(showLoading).toHaveBeenCalledOnce();
+    expect(showLoading).toHaveBeenCalledWith({ title: '请求中...', mask: true });
+    releases[0]?.();
+    await first;
+    expect(hideLoading).toHaveBeenCalledOnce();
+    releases[1]?.();
+    await second;
+    vi.useRealTimers();
+  });
+
+  test('a request that finishes before loadingTime shows no indicator', async () => {
+    vi.useFakeTimers();
+    vi.mocked(showLoading).mockClear();
+    setTransport(() => Promise.resolve(json(200, { code: 100 })));
+    await new HttpClient().get('/quick');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(showLoading).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   test('an absolute address is used unchanged', async () => {

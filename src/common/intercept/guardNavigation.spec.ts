@@ -14,6 +14,7 @@ import {
 import { createPageStack, type PageStack } from '@/platform/router/pageStack';
 import { store } from '@/store';
 import { useIntercept } from './index';
+import { isOpenRoute } from './router';
 
 vi.mock('@/api/login', () => ({ getUserInfo: vi.fn() }));
 vi.mock('@/pages/home/home.vue', () => ({ default: {} }));
@@ -29,6 +30,17 @@ function stack(): PageStack {
 }
 
 const routes = (pages: PageStack) => pages.state.stack.map((entry) => entry.def.route);
+
+test('the page table has 31 routes, four of them tabs, and its guard column is what the guard lets through', () => {
+  expect(PAGES).toHaveLength(31);
+  expect(PAGES.filter((page) => page.tab).map((page) => page.route)).toEqual([
+    '/pages/home/home',
+    '/pages/ouShange/ouShange',
+    '/pages/warehouse/warehouse',
+    '/pages/mine/mine',
+  ]);
+  expect(PAGES.filter((page) => isOpenRoute(page.route) !== (page.guard === 'open'))).toEqual([]);
+});
 
 describe('navigation through the route guard', () => {
   let pages: PageStack;

@@ -93,6 +93,8 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   const sent = countRequests(page, '/app/login/sendCode');
   const devices = countRequests(page, '/app/login/deviceInfo');
   const profiles = countRequests(page, '/app/login/queryUserInfo');
+  const invites = countRequests(page, '/app/login/checkShare');
+  const logins = countRequests(page, '/app/login/loginWithPhone');
   await page.goto(MINE);
   await pageOf(page, MINE).getByText('立即登录').click();
   const login = pageOf(page, LOGIN);
@@ -108,6 +110,15 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   await expect(login.getByText('友情提示')).toBeHidden();
 
   await field.fill(phone);
+  // the invite code is checked from its sixth character; a rejected one still goes with the login
+  await login.getByText('选填项').click();
+  await page.keyboard.type('BRIM0');
+  await page.waitForTimeout(300);
+  expect(invites.urls).toHaveLength(0);
+  await page.keyboard.type('X');
+  await expect(page.getByText('邀请码无效')).toBeVisible();
+  expect(invites.urls.map((url) => new URL(url).searchParams.get('code'))).toEqual(['BRIM0X']);
+
   await tapAgain(login.getByText('获取短信验证码'));
   await expect(login.getByText('友情提示')).toBeVisible();
   await login.getByText('同意并继续').click();
@@ -130,6 +141,7 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   await expect(login).toHaveCount(0);
   expect(await storedToken(page)).not.toBe('');
   expect(sent.urls).toHaveLength(1);
+  expect(logins.urls.map((url) => new URL(url).searchParams.get('invatecode'))).toEqual(['BRIM0X', 'BRIM0X']);
 
   await tapHomeTab(page, '我的');
   const mine = pageOf(page, MINE);
@@ -294,6 +306,8 @@ test('agreement markup from the server is rendered without its scripts, handlers
   await expect(text.locator('[onerror], [onload]')).toHaveCount(0);
   expect(await text.locator('#bad').getAttribute('href')).toBeNull();
   expect(await text.locator('#good').getAttribute('href')).toBe('https://brimlet.example/privacy');
+  // followed in place, a link would unload the app
+  expect(await text.locator('#good').getAttribute('target')).toBe('_blank');
 
   // "同意" goes back to the login page with the tick unchanged
   await agreement.getByText('同意', { exact: true }).click();

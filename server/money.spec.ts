@@ -128,6 +128,25 @@ describe('money rules', () => {
     expect(left.stock).toBe(spec.stock - 2);
   });
 
+  test.each([
+    // product 5 at 158 coins to the demo account's remote address (postage 25), with 800 coins and 500 tickets
+    ['a shop coupon lowers the coin price', '商城满100减10', { payIntegral: 148, payMoney: 25, payPostage: 25 }],
+    ['a postage coupon lowers the postage', '邮费立减10', { payIntegral: 158, payMoney: 15, payPostage: 15 }],
+  ])('%s, once', async (_name, title, paid) => {
+    const demo = await server.login('13800000000');
+    const mine = async (): Promise<UserProfile> => (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, demo)).content;
+    const couponId = (await server.call<PageRecord<CouponRecord>>('GET', '/app/coupon/query', { isUse: 1, pageSize: 10 }, demo)).content.rows!.find((c) => c.title === title)!.id;
+    const remote = (await server.call<AddressRecord[]>('GET', '/app/userAddress/queryUserAddress', null, demo)).content.find((a) => a.proviceName.startsWith('新疆'))!.id;
+    const spec = (await server.call<{ specificationVo: { id: number; price: number; stock: number }[] }>('GET', '/app/shop/specList', { id: 5 })).content.specificationVo.find((v) => v.stock > 0 && v.price === 158)!;
+    const body = { adressId: remote, product: { specificationId: spec.id, goodsNum: 1, id: 5 }, order: { remarks: '' }, couponId };
+    expect((await server.call('POST', '/app/order/detailsPlaceOrder', body, demo)).code).toBe(100);
+    expect(await mine()).toMatchObject({ integral: 800 - paid.payIntegral, scrip: 500 - paid.payMoney });
+    const placed = (await server.call<PageRecord<OrderRecord>>('GET', '/app/order/orderList', { orderStatus: 2, pageSize: 1 }, demo)).content.rows![0];
+    expect(placed).toMatchObject({ orderType: 2, orderAmount: 183, postage: 25, reduceAmount: 10, ...paid });
+    expect(await server.call('POST', '/app/order/detailsPlaceOrder', body, demo)).toMatchObject({ code: 409, message: '优惠券已使用' });
+    expect(await mine()).toMatchObject({ integral: 800 - paid.payIntegral, scrip: 500 - paid.payMoney });
+  });
+
   test('a refused purchase changes nothing', async () => {
     await fund(server, token, '10');
     const refused = await server.call('POST', '/app/group/purchaseGroups', { id: 3, groupNum: 2, groupCodeId: [1, 2] }, token);

@@ -125,6 +125,25 @@ describe('draw opening', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  test('while the page is out of sight the opening goes on silently and the goods still show; back in sight its sound resumes', async () => {
+    const { opening, made, replies } = setup();
+    const [openSound, goodsSound] = made as [ReturnType<typeof fakePlayer>, ReturnType<typeof fakePlayer>];
+    opening.open();
+    replies[0]?.resolve({ code: 100, message: '', content: [goods('熊')] });
+    await vi.advanceTimersByTimeAsync(1000);
+    opening.pause();
+    expect(openSound.pause).toHaveBeenCalled();
+    opening.resume();
+    expect(openSound.play).toHaveBeenCalledTimes(2);
+    opening.pause();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(opening.state).toMatchObject({ showOpenBox: false, showDrawPrize: true });
+    expect(opening.state.drawPrizeList.map((g) => g.goodsName)).toEqual(['熊']);
+    expect(goodsSound.play).not.toHaveBeenCalled();
+    opening.resume();
+    expect(openSound.play).toHaveBeenCalledTimes(2);
+  });
+
   test('each opening rewinds both sounds; release frees them and the timer', async () => {
     const { opening, made } = setup();
     opening.open();

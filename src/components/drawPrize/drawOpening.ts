@@ -30,6 +30,10 @@ export interface Opening {
   open: () => void;
   /** the popup was hidden: the animation timer stops and the sounds pause */
   stop: () => void;
+  /** the page went under another page or into the background: the sounds pause, the opening goes on */
+  pause: () => void;
+  /** the page is shown again: a running opening animation takes up its sound */
+  resume: () => void;
   /** the component goes away: timer cleared, players released */
   release: () => void;
 }
@@ -46,6 +50,8 @@ export function createOpening(options: OpeningOptions): Opening {
   let players: { open: AudioPlayer; goods: AudioPlayer } | null = options.createPlayers();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let serial = 0;
+  // no sound starts while the page is out of sight
+  let paused = false;
 
   function clearTimer(): void {
     if (timer !== null) clearTimeout(timer);
@@ -91,14 +97,14 @@ export function createOpening(options: OpeningOptions): Opening {
     state.drawPrizeList = [];
     state.pending = true;
     state.showOpenBox = true;
-    own.open.play();
+    if (!paused) own.open.play();
     void request(mine);
     timer = setTimeout(() => {
       timer = null;
       own.open.pause();
       state.showOpenBox = false;
       state.showDrawPrize = true;
-      own.goods.play();
+      if (!paused) own.goods.play();
     }, OPENING_MS);
   }
 
@@ -112,6 +118,17 @@ export function createOpening(options: OpeningOptions): Opening {
     players?.goods.pause();
   }
 
+  function pause(): void {
+    paused = true;
+    players?.open.pause();
+    players?.goods.pause();
+  }
+
+  function resume(): void {
+    paused = false;
+    if (state.showOpenBox) players?.open.play();
+  }
+
   function release(): void {
     stop();
     players?.open.release();
@@ -119,5 +136,5 @@ export function createOpening(options: OpeningOptions): Opening {
     players = null;
   }
 
-  return { state, open, stop, release };
+  return { state, open, stop, pause, resume, release };
 }

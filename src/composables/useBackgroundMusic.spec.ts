@@ -78,6 +78,17 @@ describe('background music', () => {
     expect(players.live()[0]!.paused).toBe(true);
   });
 
+  test('started while the page is hidden, it stays silent until the next show switches it', () => {
+    const players = fakePlayers();
+    const music = createBackgroundMusic(createTrackCycle(['t1', 't2']), players.make);
+    music.switchMusic(false);
+    music.start(false);
+    expect(music.on.value).toBe(true);
+    expect(players.live().map((p) => [p.src, p.paused])).toEqual([['t1', true]]);
+    music.switchMusic(music.on.value);
+    expect(players.live().map((p) => [p.src, p.paused])).toEqual([['t1', false]]);
+  });
+
   test('switching before the player exists only sets the switch; release frees the player', () => {
     const players = fakePlayers();
     const music = createBackgroundMusic(createTrackCycle(['t1']), players.make);

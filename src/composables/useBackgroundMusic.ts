@@ -13,8 +13,8 @@ export interface MusicTrackCycle {
 export interface BackgroundMusic {
   /** the music switch; every run starts with it on */
   on: Ref<boolean>;
-  /** creates the player on the current track and switches the music on */
-  start(): void;
+  /** creates the player on the current track and switches the music on; a hidden page only gets it ready for its next show */
+  start(pageShown?: boolean): void;
   /** on plays; off pauses and moves one track on, so the next start begins that track afresh */
   switchMusic(on: boolean): void;
   /** pauses without touching the switch, as when the page hides */
@@ -55,9 +55,10 @@ export function createBackgroundMusic(
 
   return {
     on,
-    start() {
+    start(pageShown = true) {
       load(tracks.current());
-      switchMusic(true);
+      if (pageShown) switchMusic(true);
+      else on.value = true;
     },
     switchMusic,
     pause() {

@@ -187,28 +187,45 @@ test('the open button leads to the box page with the name and price whole', asyn
   expect([query.get('id'), query.get('name'), query.get('price')]).toEqual([String(boxes[1]!.id), boxes[1]!.groupName, String(boxes[1]!.price)]);
 });
 
-test('without a network at load nothing loads until it comes back', async ({ page }) => {
+/** The browser reports no network until `goOnline` is called. */
+async function startOffline(page: Page): Promise<() => Promise<void>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __offline: boolean };
     w.__offline = true;
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline, configurable: true });
   });
-  const lists: string[] = [];
+  return () =>
+    page.evaluate(() => {
+      (window as unknown as { __offline: boolean }).__offline = false;
+      window.dispatchEvent(new Event('online'));
+    });
+}
+
+/** The home page's own server operations as it asks them; the app's update check is not among them. */
+function watchHomeApi(page: Page): string[] {
+  const own = ['/app/group/groupList', '/app/group/queryHomeBoxOdds', '/app/onePurchase/queryCoverPrize', '/app/coupon/queryNewCoupon'];
+  const calls: string[] = [];
   page.on('request', (req) => {
-    if (req.url().includes('/app/group/groupList')) lists.push(req.url());
+    const path = new URL(req.url()).pathname;
+    if (own.includes(path)) calls.push(path);
   });
+  return calls;
+}
+
+test('without a network at load nothing loads until it comes back, the new-user popups included', async ({ page }) => {
+  const goOnline = await startOffline(page);
+  const calls = watchHomeApi(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await page.waitForTimeout(500);
-  expect(lists).toEqual([]);
+  expect(calls).toEqual([]);
   await expect(page.locator('.box-strip__item')).toHaveCount(0);
   await expect(page.locator('.price-plate__text')).toHaveText('点券/个');
-  await page.evaluate(() => {
-    (window as unknown as { __offline: boolean }).__offline = false;
-    window.dispatchEvent(new Event('online'));
-  });
+  await goOnline();
   await expect(page.locator('.box-strip__item').first()).toBeVisible();
-  expect(lists).toHaveLength(1);
+  // the offer the server holds for this run is not lost to the missing network
+  await expect(page.locator('.new-people')).toBeVisible();
+  expect(calls.filter((path) => path === '/app/group/groupList')).toHaveLength(1);
 });
 
 /** Records every play and pause of the page's audio players, and lets the test end the playing track. */
@@ -269,6 +286,23 @@ test('the music plays its three tracks in turn, moves on when switched off, and 
   await page.locator('.page-host[data-route="/pages/mine/mine"] .my-tabbar__item', { hasText: '首页' }).click();
   await expect(home(page)).toBeVisible();
   await expect.poll(() => plays(page)).toEqual(['play yinxiao%2Fqwe4.mp3']);
+});
+
+test('a network that returns under another tab loads the home page without music until it is shown', async ({ page }) => {
+  const goOnline = await startOffline(page);
+  await recordAudio(page);
+  await page.goto('/');
+  await home(page).locator('.my-tabbar__item', { hasText: '我的' }).click();
+  const mine = page.locator('.page-host[data-route="/pages/mine/mine"]');
+  await expect(mine).toBeVisible();
+  await goOnline();
+  await expect(home(page).locator('.box-strip__item').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(await plays(page)).toEqual([]);
+  await expect(page.locator('.new-people')).toBeHidden();
+  await mine.locator('.my-tabbar__item', { hasText: '首页' }).click();
+  await expect.poll(() => plays(page)).toEqual(['play yinxiao%2Fqwe3.mp3']);
+  await expect(page.locator('.new-people')).toBeVisible();
 });
 
 test('logged out, the open button still plays its click sound and leads to the login page', async ({ page }) => {

@@ -22,6 +22,7 @@ function setup(overrides: Partial<BoxPurchaseOptions> = {}) {
     queryCouponId: () => 31,
     closeSheet: vi.fn(),
     showResult: vi.fn(),
+    queryCouponUsed: vi.fn(),
     ...overrides,
   };
   let api!: ReturnType<typeof useBoxPurchase>;
@@ -50,6 +51,7 @@ describe('box purchase', () => {
     expect(api.orderId.value).toBe(88);
     expect(api.drawPrizeShowOrder.value).toBe(true);
     expect(emitAppEvent).toHaveBeenCalledWith('newPeopleCouponUse', 31);
+    expect(options.queryCouponUsed).toHaveBeenCalledOnce();
     expect(showToast).toHaveBeenCalledWith({ title: '购买成功', duration: 300 });
     await vi.advanceTimersByTimeAsync(499);
     expect(options.showResult).not.toHaveBeenCalled();
@@ -64,11 +66,12 @@ describe('box purchase', () => {
 
   test('without the coupon of the address: no couponId, no "查看订单", no event', async () => {
     purchase.mockResolvedValue({ code: 100, message: '', content: 9 });
-    const { api } = setup();
+    const { api, options } = setup();
     await api.buy({ couponId: null, couponPrice: 0 });
     expect(purchase.mock.calls[0]?.[0]).not.toHaveProperty('couponId');
     expect(api.drawPrizeShowOrder.value).toBe(false);
     expect(emitAppEvent).not.toHaveBeenCalled();
+    expect(options.queryCouponUsed).not.toHaveBeenCalled();
   });
 
   test('a second tap while the request runs sends nothing', async () => {

@@ -22,6 +22,8 @@ export interface BoxPurchaseOptions {
   closeSheet: () => void;
   /** opens the draw result and loads the shelf again */
   showResult: () => void;
+  /** the coupon of the address was spent on a purchase */
+  queryCouponUsed: () => void;
 }
 
 /** Runs purchases; the timers after a success are cleared when the page goes away. */
@@ -76,7 +78,10 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     orderId.value = reply.content;
     const queryCoupon = options.queryCouponId();
     drawPrizeShowOrder.value = queryCoupon !== undefined && chosen.couponId === queryCoupon;
-    if (drawPrizeShowOrder.value) emitAppEvent('newPeopleCouponUse', queryCoupon);
+    if (drawPrizeShowOrder.value) {
+      emitAppEvent('newPeopleCouponUse', queryCoupon);
+      options.queryCouponUsed();
+    }
     showToast({ title: '购买成功', duration: 300 });
     later(RESULT_DELAY_MS, () => {
       options.showResult();

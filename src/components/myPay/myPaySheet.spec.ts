@@ -99,6 +99,21 @@ describe('payment sheet', () => {
     wrapper.unmount();
   });
 
+  test.each([
+    [1, ['一等奖 0.05%', '二等奖 0.13%', '三等奖 0.45%', '四等奖 99.37%'], true, 7],
+    [2, ['欧皇款 0.05%', '天选款 0.13%', '稀有款 0.45%', '精品款 99.37%'], true, 7],
+    [3, [], false, 4],
+    [4, [], false, 0],
+  ])('mode %s shows the odds %o, the consent line %s and %s notice lines', async (mode, odds, consent, lines) => {
+    const wrapper = sheet({ mode, postage: mode === 3 ? 6 : 0 });
+    await open(wrapper);
+    const texts = (selector: string) => [...document.body.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+    expect(texts('.my-pay__odds-entry')).toEqual(odds);
+    expect(document.body.querySelector('.my-pay__consent') !== null).toBe(consent);
+    expect(texts('.my-pay__notice-line')).toHaveLength(lines);
+    wrapper.unmount();
+  });
+
   test('balances sent as numeric text are read as amounts', async () => {
     store.setByName('vuex_userInfo', { scrip: '39.60' as unknown as number });
     const wrapper = sheet();

@@ -88,6 +88,18 @@ describe('mobileCode', () => {
     expect(wrapper.find('.code-boxes').classes()).not.toContain('code-boxes--error');
   });
 
+  test('a pasted SMS text fills the boxes; a keystroke past the sixth box sends no second login', async () => {
+    vi.mocked(sendCode).mockResolvedValue(ok);
+    vi.mocked(loginWithSmsCode).mockResolvedValue('wrongCode');
+    const wrapper = mountCode();
+    await flushPromises();
+    await typeCode(wrapper, '验证码：246811，5分钟内有效');
+    expect(loginWithSmsCode).toHaveBeenCalledExactlyOnceWith({ userPhone: '13800138000', smsCode: '246811', invatecode: 'ABC123' });
+    await typeCode(wrapper, '2468117');
+    expect(loginWithSmsCode).toHaveBeenCalledOnce();
+    expect(wrapper.findAll('.code-boxes__box').map((box) => box.text()).join('')).toBe('246811');
+  });
+
   test('the boxes take digits only', async () => {
     vi.mocked(sendCode).mockResolvedValue(ok);
     const wrapper = mountCode();

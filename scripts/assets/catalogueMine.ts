@@ -26,7 +26,9 @@ function couponCard(main: string, deep: string, active: boolean): string {
   const defs = linear('cc', [[0, main], [1, deep]]);
   return svg(702, 200, `<path d="M20 4h200a14 14 0 0 0 28 0h434a16 16 0 0 1 16 16v160a16 16 0 0 1 -16 16h-434a14 14 0 0 0 -28 0h-200a16 16 0 0 1 -16 -16v-160a16 16 0 0 1 16 -16z" fill="#fff" stroke="${edge}" stroke-width="${active ? 6 : 3}"/>`
     + `<path d="M20 7h200a14 14 0 0 0 14 13v164a14 14 0 0 0 -14 10h-200a13 13 0 0 1 -13 -13v-161a13 13 0 0 1 13 -13z" fill="url(#cc)"/>`
-    + `<path d="M234 30v140" stroke="${palette.greySoft}" stroke-width="3" stroke-dasharray="8 6"/>${confetti(71, 220, 200, 8, ['#fff'])}`
+    + `<path d="M234 30v140" stroke="${palette.greySoft}" stroke-width="3" stroke-dasharray="8 6"/>`
+    // sparkles only above and below the amount, which the page prints over the middle band
+    + `<g transform="translate(24 14)">${confetti(71, 180, 26, 4, ['#fff'])}</g><g transform="translate(24 160)">${confetti(72, 180, 26, 4, ['#fff'])}</g>`
     + (active ? `${sparkle(672, 30, 14, palette.sun)}<rect x="4" y="4" width="694" height="192" rx="16" fill="${palette.sun}" opacity="0.08"/>` : ''), defs);
 }
 

@@ -20,9 +20,11 @@ function tabIcons(): Picture[] {
 }
 
 function logo(size: number): string {
-  const defs = radial('lg', [[0, palette.sun], [1, palette.coral]], 0.4, 0.3, 0.8);
-  return svg(size, size, `<rect x="${size * 0.04}" y="${size * 0.04}" width="${size * 0.92}" height="${size * 0.92}" rx="${size * 0.24}" fill="url(#lg)" stroke="#fff" stroke-width="${size * 0.03}"/>`
-    + rays(size / 2, size * 0.46, size * 0.5, 12, '#fff', 0.25)
+  const frame = `x="${size * 0.04}" y="${size * 0.04}" width="${size * 0.92}" height="${size * 0.92}" rx="${size * 0.24}"`;
+  // the rays stay inside the rounded frame
+  const defs = radial('lg', [[0, palette.sun], [1, palette.coral]], 0.4, 0.3, 0.8) + `<clipPath id="lf"><rect ${frame}/></clipPath>`;
+  return svg(size, size, `<rect ${frame} fill="url(#lg)"/><g clip-path="url(#lf)">${rays(size / 2, size * 0.46, size * 0.5, 12, '#fff', 0.25)}</g>`
+    + `<rect ${frame} fill="none" stroke="#fff" stroke-width="${size * 0.03}"/>`
     + place(giftBox({ main: palette.violet, soft: palette.violetSoft, ribbon: palette.sun, pattern: 'stars', mark: 'face' }), size * 0.14, size * 0.1, size * 0.72)
     + sparkle(size * 0.8, size * 0.2, size * 0.07, '#fff') + sparkle(size * 0.2, size * 0.26, size * 0.045, '#fff'), defs);
 }
@@ -62,7 +64,7 @@ export const commonPictures: Picture[] = [
   { path: 'static/img/common/successModel/buy.png', width: 628, svg: successCard(giftBox({ main: palette.coral, soft: palette.coralSoft, pattern: 'stars', lift: 10, lidTilt: -12 }), palette.coral) },
   { path: 'static/img/common/successModel/convert.png', width: 628, svg: successCard(exchangeMotif(), palette.violet) },
   { path: 'static/img/update/update.png', width: 600, svg: rocket() },
-  { path: 'pagesLogin/static/bg.png', width: 750, svg: pageBackground(750, 1624, palette.sunSoft, palette.cream, 5, [palette.coralSoft, palette.sun, palette.violetSoft]) },
+  { path: 'pagesLogin/static/bg.png', width: 750, svg: pageBackground(750, 1624, palette.sunSoft, palette.cream, 5, [palette.coralSoft, palette.sun, palette.violetSoft]), trueColour: true },
   { path: 'pagesMine/static/unsubscribe/info.png', width: 96, svg: unsubscribeIcon('<circle cx="50" cy="38" r="12"/><path d="M28 74c2 -12 10 -18 22 -18s20 6 22 18"/>', palette.sky) },
   { path: 'pagesMine/static/unsubscribe/record.png', width: 96, svg: unsubscribeIcon('<rect x="30" y="24" width="40" height="52" rx="6"/><path d="M40 40h20M40 52h20M40 64h12"/>', palette.coral) },
   { path: 'pagesMine/static/unsubscribe/property.png', width: 96, svg: unsubscribeIcon('<path d="M26 42h48v32H26z"/><path d="M34 42v-10h32v10M50 52v12"/>', palette.violet) },

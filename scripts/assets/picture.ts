@@ -3,6 +3,8 @@ export interface Picture {
   path: string;
   svg: string;
   width: number;
+  /** Soft fades that a 256-colour palette would turn into bands. */
+  trueColour?: boolean;
 }
 
 export function pad(n: number): string {

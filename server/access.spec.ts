@@ -152,6 +152,11 @@ describe('bad input gets a clear envelope and changes nothing', () => {
     expect((await server.call<AddressRecord[]>('GET', '/app/userAddress/queryUserAddress', null, token)).content[0]).toMatchObject({ address, isDefault: '1' });
   });
 
+  test('a path that is not valid percent-encoding gets an envelope', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/app/group/%E0%A4%A' });
+    expect(reply.json()).toEqual({ code: 400, message: '请求地址不正确', content: null });
+  });
+
   test('a body that is not JSON gets an envelope, not a crash', async () => {
     const token = await server.login('13700000007');
     const reply = await server.app.inject({ method: 'POST', url: '/app/group/purchaseGroups', headers: { authorization: token, 'content-type': 'application/json' }, payload: '{"id": 1,' });

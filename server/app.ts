@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import { openDatabase, statements } from './db/database.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { createRandom } from './random.ts';
-import { installErrorHandling } from './errors.ts';
+import { badRequestLine, installErrorHandling } from './errors.ts';
 import { installStatic } from './staticFiles.ts';
 import { routeAreas } from './routes/index.ts';
 
@@ -51,6 +51,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 256 * 1024,
     // no type coercion: `true` or "3" for a count is refused; numericText.ts reads the text that GET fields travel as
     ajv: { customOptions: { coerceTypes: false } },
+    // a path that is not valid percent-encoding never reaches a route
+    frameworkErrors: badRequestLine,
   });
   const demoPhone = options.demoPhone ?? DEMO_PHONE;
   const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone);

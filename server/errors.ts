@@ -1,5 +1,5 @@
 /* Turns every failure, thrown or from the schema, into an envelope the client can show. */
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, CODE_BAD_INPUT, CODE_INTERNAL, CODE_NOT_FOUND, failure } from './envelope.ts';
 
 const PHONE_FIELDS = new Set(['phone', 'userPhone', 'recipientPhone']);
@@ -52,4 +52,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.status(500).send(failure(CODE_INTERNAL, '服务器开小差了，请稍后再试'));
   });
   app.setNotFoundHandler((request, reply) => reply.status(200).send(failure(CODE_NOT_FOUND, `接口不存在: ${request.method} ${request.url.split('?')[0] ?? ''}`)));
+}
+
+/** A request line no route can read (a path that is not valid percent-encoding). */
+export function badRequestLine(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.url?.startsWith('/app/')) void reply.status(200).send(failure(CODE_BAD_INPUT, '请求地址不正确'));
+  else void reply.status(400).type('text/plain; charset=utf-8').send('请求地址不正确');
 }

@@ -51,6 +51,22 @@ test('five quick taps on a row open its page once, and one back returns to the t
   await expect(page).toHaveURL(/\/pages\/mine\/mine$/);
 });
 
+test('after a reload, back from the first page shows the page before it, and back on that tab leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/pages/mine/mine');
+  await expect(page.locator('.mine__tile').nth(1)).toBeVisible();
+  await page.locator('.mine__tile').nth(1).dispatchEvent('click');
+  await expect(page.locator('.page-host[data-route="/pagesShop/shop/shop"]')).toBeVisible();
+  await page.reload();
+  const shop = page.locator('.page-host[data-route="/pagesShop/shop/shop"]');
+  await expect(shop).toBeVisible();
+  await shop.locator('.my-navbar__back, .plain-page__back').first().click();
+  await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/pages\/mine\/mine$/);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('a page group that can not be fetched shows a toast, and the next tap loads it', async ({ page, context }) => {
   await context.route('**/assets/pages-*.js', (route) => route.abort('connectionrefused'));
   await page.goto('/');

@@ -70,4 +70,17 @@ describe('browser history', () => {
     browserMovesTo(2);
     expect(onForeign).toHaveBeenCalledWith(window.location.pathname + window.location.search);
   });
+
+  test('a step back past the first page shows the page of the entry it lands on; with no earlier entry there is none', () => {
+    expect(adapter.backToEarlier?.()).toBe(true);
+    expect(go).toHaveBeenCalledWith(-1);
+    browserMovesTo(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(onForeign).toHaveBeenCalledOnce();
+
+    window.history.replaceState(null, '', '/pages/home/home');
+    const fresh = createBrowserHistory({ onBack, onForeign });
+    fresh.start();
+    expect(fresh.backToEarlier?.()).toBe(false);
+  });
 });

@@ -23,6 +23,8 @@ export function createBrowserHistory(hooks: BrowserHistoryHooks): HistoryAdapter
   let index = indexOf(window.history.state) ?? 0;
   // pops we caused ourselves and must not report as back actions
   let expectedPops = 0;
+  // our own step back to an entry before the stack's first page, whose page is then shown
+  let showLanding = false;
   const queue: (() => void)[] = [];
 
   function flush(): void {
@@ -36,13 +38,17 @@ export function createBrowserHistory(hooks: BrowserHistoryHooks): HistoryAdapter
 
   function onPopState(event: PopStateEvent): void {
     const target = indexOf(event.state);
+    const url = window.location.pathname + window.location.search;
     if (expectedPops > 0) {
       expectedPops -= 1;
       if (target !== undefined) index = target;
+      if (showLanding) {
+        showLanding = false;
+        hooks.onForeign(url);
+      }
       flush();
       return;
     }
-    const url = window.location.pathname + window.location.search;
     if (target === undefined || target > index) {
       if (target !== undefined) index = target;
       hooks.onForeign(url);
@@ -77,6 +83,15 @@ export function createBrowserHistory(hooks: BrowserHistoryHooks): HistoryAdapter
         expectedPops += 1;
         window.history.go(-count);
       });
+    },
+    backToEarlier() {
+      if (index === 0) return false;
+      enqueue(() => {
+        expectedPops += 1;
+        showLanding = true;
+        window.history.go(-1);
+      });
+      return true;
     },
   };
 }

@@ -141,9 +141,12 @@ export function navigateBack(delta = 1): boolean {
   const pages = activeStack();
   if (pages.backIsCancelled({ from: 'navigateBack' })) return false;
   if (pages.popPages(delta) > 0) return true;
-  // nothing below a page opened by a deep link: going back goes home instead of doing nothing
   const only = pages.top();
-  if (homeRoute && only && !only.def.tab) {
+  if (!only || only.def.tab) return false;
+  // after a reload the pages seen before it are still in the browser history: back shows the one below
+  if (pages.backToEarlierEntry()) return true;
+  // nothing below a page opened by a deep link: going back goes home instead of doing nothing
+  if (homeRoute) {
     void reLaunch(homeRoute);
     return true;
   }

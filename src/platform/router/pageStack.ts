@@ -26,6 +26,8 @@ export interface HistoryAdapter {
   replace(url: string): void;
   /** the stack went back this many entries */
   back(count: number): void;
+  /** steps back to an entry from before the stack's first page (a reload keeps them); false when there is none */
+  backToEarlier?(): boolean;
 }
 
 export interface OpenOptions {
@@ -251,6 +253,11 @@ export function createPageStack(pages: readonly PageDef[], history: HistoryAdapt
       if (mirror) history.back(count);
       show(top());
       return count;
+    },
+
+    /** Goes back past the bottom page to the history entry before it, when the history holds one. */
+    backToEarlierEntry(): boolean {
+      return history.backToEarlier?.() ?? false;
     },
 
     /** Called by a page host once its component has mounted and registered its hooks. */

@@ -120,3 +120,17 @@ test('a deep link whose page group can not be fetched opens the home tab and say
   await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
   await expect(page).toHaveURL(/\/pages\/home\/home$/);
 });
+
+test('a shown tab page loads in the background the page groups it may open next', async ({ page }) => {
+  const groups = new Set<string>();
+  page.on('request', (request) => {
+    const match = /\/assets\/(pages[A-Za-z]*)-[^/]+\.js$/.exec(request.url());
+    if (match?.[1]) groups.add(match[1]);
+  });
+  await page.goto('/');
+  await expect.poll(() => [...groups].sort()).toEqual(['pagesHome', 'pagesLogin', 'pagesShop']);
+  await page.locator('.my-tabbar__item', { hasText: '我的' }).first().dispatchEvent('click');
+  await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
+  await expect.poll(() => groups.has('pagesMine')).toBe(true);
+  expect(groups.has('pagesWarehouse')).toBe(false);
+});

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { straightAlpha } from './raster.ts';
 
 const root = join(__dirname, '..', '..', 'static');
 
@@ -65,5 +66,12 @@ describe('rendered assets', () => {
       return size > 120 * 1024;
     });
     expect(oversized).toEqual([]);
+  });
+});
+
+describe('straightAlpha', () => {
+  test('divides the colours of partly transparent pixels by their alpha and leaves the rest', () => {
+    const pixels = new Uint8Array([64, 32, 0, 128, 10, 20, 30, 255, 0, 0, 0, 0, 200, 200, 200, 100]);
+    expect([...straightAlpha(pixels)]).toEqual([128, 64, 0, 128, 10, 20, 30, 255, 0, 0, 0, 0, 255, 255, 255, 100]);
   });
 });

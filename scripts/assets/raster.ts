@@ -18,7 +18,17 @@ export function rasterise(source: string, width: number): Rgba {
     fitTo: { mode: 'width', value: width },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: fontFamily },
   }).render();
-  return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels) };
+  return { width: image.width, height: image.height, pixels: straightAlpha(new Uint8Array(image.pixels)) };
+}
+
+/** The renderer gives colours multiplied by their alpha; PNG and GIF store them straight. */
+export function straightAlpha(pixels: Uint8Array): Uint8Array {
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] ?? 255;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = i; c < i + 3; c += 1) pixels[c] = Math.min(255, Math.round(((pixels[c] ?? 0) * 255) / alpha));
+  }
+  return pixels;
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {

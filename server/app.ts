@@ -5,6 +5,7 @@ import { openDatabase, statements } from './db/database.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { createRandom } from './random.ts';
 import { badRequestLine, installErrorHandling } from './errors.ts';
+import { SANDBOX_PAY_SIGN_KEY } from './routes/recharge.ts';
 import { installStatic } from './staticFiles.ts';
 import { routeAreas } from './routes/index.ts';
 
@@ -32,6 +33,8 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   /** key of the sandbox mini program's phone authorisations */
   appletKey?: string;
+  /** signs the sandbox's payment orders */
+  paySignKey?: string;
   sandboxRoutes?: boolean;
   logger?: boolean;
   /** a log line per request */
@@ -55,7 +58,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: badRequestLine,
   });
   const demoPhone = options.demoPhone ?? DEMO_PHONE;
-  const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone);
+  const paySignKey = options.paySignKey ?? SANDBOX_PAY_SIGN_KEY;
+  const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone, paySignKey);
   const ctx: ServerContext = {
     db,
     sql: statements(db),
@@ -66,6 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoSmsCode: options.demoSmsCode ?? DEMO_SMS_CODE,
     tokenTtlMs: options.tokenTtlMs ?? THIRTY_DAYS_MS,
     appletKey: options.appletKey ?? SANDBOX_APPLET_KEY,
+    paySignKey,
     sandboxRoutes: options.sandboxRoutes ?? true,
     log: app.log,
   };

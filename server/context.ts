@@ -18,6 +18,8 @@ export interface ServerContext {
   tokenTtlMs: number;
   /** seals the sandbox mini program's phone authorisations */
   appletKey: string;
+  /** signs the payment orders that recharges hand to the payment channel */
+  paySignKey: string;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
   log: FastifyBaseLogger;

@@ -1,5 +1,6 @@
 /* Starts the sandbox server from the environment. */
 import { buildServer, DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY } from './app.ts';
+import { SANDBOX_PAY_SIGN_KEY } from './routes/recharge.ts';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -12,6 +13,7 @@ const app = await buildServer({
   demoSmsCode: env.SANDBOX_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
   randomSeed: env.SANDBOX_SEED || undefined,
   appletKey: env.SANDBOX_APPLET_KEY || SANDBOX_APPLET_KEY,
+  paySignKey: env.SANDBOX_PAY_SIGN_KEY || SANDBOX_PAY_SIGN_KEY,
   staticDir: env.STATIC_DIR ?? 'dist',
   sandboxRoutes: env.SANDBOX_ROUTES !== '0',
   logger: true,

@@ -7,7 +7,7 @@ import { seedCatalogue } from './seed.ts';
 
 export type Db = Database.Database;
 
-export function openDatabase(file: string, seed: boolean, now: number, demoPhone: string): Db {
+export function openDatabase(file: string, seed: boolean, now: number, demoPhone: string, paySignKey: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -15,7 +15,7 @@ export function openDatabase(file: string, seed: boolean, now: number, demoPhone
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM boxes').get() as { n: number };
-  if (seed && seeded.n === 0) db.transaction(() => seedCatalogue(db, now, demoPhone))();
+  if (seed && seeded.n === 0) db.transaction(() => seedCatalogue(db, now, demoPhone, paySignKey))();
   return db;
 }
 

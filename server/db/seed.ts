@@ -100,7 +100,7 @@ function insertCoupons(db: Db): void {
   t.run(15, '邮费立减10', 3, 0, 1000, 1000, '4:0_邮费', 30, 0);
 }
 
-export function seedCatalogue(db: Db, now: number, demoPhone: string): void {
+export function seedCatalogue(db: Db, now: number, demoPhone: string, paySignKey: string): void {
   const specInsert = db.prepare('INSERT INTO specs (product_id, name, goods_name, picture, price_cents, stock) VALUES (?, ?, ?, ?, ?, ?)');
   const add: Inserts = {
     spec: (name, goodsName, picture, priceCents, stock, productId) => Number(specInsert.run(productId ?? null, name, goodsName, picture, priceCents, stock).lastInsertRowid),
@@ -113,5 +113,5 @@ export function seedCatalogue(db: Db, now: number, demoPhone: string): void {
   const banner = db.prepare('INSERT INTO banners (id, img, sort) VALUES (?, ?, ?)');
   for (let i = 1; i <= 4; i += 1) banner.run(i, `/pictures/banners/banner-${i}.png`, i);
   db.prepare("INSERT INTO settings (key, value) VALUES ('offer_box', ?)").run(String(OFFER_BOX_ID));
-  seedDemoAccount(db, now, demoPhone);
+  seedDemoAccount(db, now, demoPhone, paySignKey);
 }

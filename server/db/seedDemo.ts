@@ -16,7 +16,7 @@ interface GoodsPick {
   img: string;
 }
 
-export function seedDemoAccount(db: Db, now: number, demoPhone = '13800000000'): void {
+export function seedDemoAccount(db: Db, now: number, demoPhone: string, paySignKey: string): void {
   const sql = statements(db);
   const ctx = { sql, clock: () => now };
   const random = createRandom('brimlet-seed');
@@ -57,7 +57,7 @@ export function seedDemoAccount(db: Db, now: number, demoPhone = '13800000000'):
 
   const shipTo = { recipient: '张小布', recipient_phone: '13800000000', recipient_address: '北京市 北京市 朝阳区 望京街道 8 号 2 单元 301' };
   const pending = createOrder(ctx, { user_id: demo, order_type: ORDER_RECHARGE, status: '1', amount_cents: 10000, pay_type: PAY_WECHAT, product_name: '点券充值 100', product_num: 1 }, now - 2 * 3600 * 1000);
-  sql('UPDATE orders SET trade_url = ? WHERE id = ?').run(paymentOrder(pending.order_no, 10000, PAY_WECHAT, now), pending.id);
+  sql('UPDATE orders SET trade_url = ? WHERE id = ?').run(paymentOrder(pending.order_no, 10000, PAY_WECHAT, now, paySignKey), pending.id);
   createOrder(ctx, { user_id: demo, order_type: ORDER_RECHARGE, status: '4', amount_cents: 50000, pay_money_cents: 50000, pay_type: PAY_ALIPAY, pay_time: now - 10 * DAY_MS, product_name: '点券充值 500', product_num: 1 }, now - 10 * DAY_MS);
   const shop = (status: string, daysAgo: number, extra: Partial<NewOrder>): void => {
     createOrder(ctx, {

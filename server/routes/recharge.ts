@@ -13,10 +13,12 @@ import { creditScrip } from '../domain/wallet.ts';
 import { SANDBOX_APPID } from '../appletAuth.ts';
 
 const MAX_RECHARGE_CENTS = 5_000_000;
-const sign = (text: string): string => createHash('sha256').update(`brimlet-sandbox:${text}`).digest('hex').toUpperCase();
+/** the default of SANDBOX_PAY_SIGN_KEY, with which the sandbox signs its payment orders */
+export const SANDBOX_PAY_SIGN_KEY = 'brimlet-sandbox';
+const sign = (key: string, text: string): string => createHash('sha256').update(`${key}:${text}`).digest('hex').toUpperCase();
 
 /** The channel's payment order: WeChat Pay's app-payment record as JSON text, or an Alipay order text. */
-export function paymentOrder(orderNo: string, cents: number, channel: number, now: number): string {
+export function paymentOrder(orderNo: string, cents: number, channel: number, now: number, signKey: string): string {
   if (channel === PAY_WECHAT) {
     const fields: Omit<WechatPayOrder, 'sign'> = {
       appid: SANDBOX_APPID,
@@ -26,7 +28,7 @@ export function paymentOrder(orderNo: string, cents: number, channel: number, no
       prepayid: orderNo,
       timestamp: String(Math.floor(now / 1000)),
     };
-    return JSON.stringify({ ...fields, sign: sign(JSON.stringify(fields)) });
+    return JSON.stringify({ ...fields, sign: sign(signKey, JSON.stringify(fields)) });
   }
   const params = new URLSearchParams({
     app_id: 'sandbox-brimlet',
@@ -38,7 +40,7 @@ export function paymentOrder(orderNo: string, cents: number, channel: number, no
     timestamp: String(Math.floor(now / 1000)),
   });
   params.append('sign_type', 'RSA2');
-  params.append('sign', sign(params.toString()));
+  params.append('sign', sign(signKey, params.toString()));
   return params.toString();
 }
 
@@ -93,7 +95,7 @@ export function rechargeRoutes(app: FastifyInstance, ctx: ServerContext): void {
           product_name: `点券充值 ${toYuan(cents)}`,
           product_num: 1,
         }, now);
-        const tradeUrl = paymentOrder(order.order_no, cents, channel, now);
+        const tradeUrl = paymentOrder(order.order_no, cents, channel, now, ctx.paySignKey);
         ctx.sql('UPDATE orders SET trade_url = ? WHERE id = ?').run(tradeUrl, order.id);
         return tradeUrl;
       })();

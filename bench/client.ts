@@ -139,26 +139,29 @@ async function measureOpen(browser: Browser, token: string): Promise<number | nu
   await closeNewUserPopups(page);
   // let the background preloading of the next page groups finish, as a user's first look would
   await page.waitForTimeout(2000);
+  // the page itself resolves a promise when the shelf shows: a polling wait from the test driver
+  // would inject its own script into the page right after the tap and slow the page it measures
   await page.evaluate((selector) => {
-    const w = window as unknown as { __tap?: number; __shelf?: number };
+    const w = window as unknown as { __tap?: number; __shelfShown?: Promise<number> };
     document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      const shelf = document.querySelector(selector);
-      if (shelf && (shelf as HTMLElement).offsetParent !== null) {
-        w.__shelf = performance.now();
-        observer.disconnect();
-      }
+    w.__shelfShown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const shelf = document.querySelector(selector);
+        if (shelf && (shelf as HTMLElement).offsetParent !== null) {
+          observer.disconnect();
+          resolve(performance.now() - (w.__tap ?? 0));
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   }, SHELF);
   await button.click();
   let elapsed: number | null = null;
   try {
-    await page.waitForFunction(() => (window as unknown as { __shelf?: number }).__shelf !== undefined, null, { timeout: 10_000 });
-    elapsed = await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __shelf: number };
-      return w.__shelf - w.__tap;
-    });
+    elapsed = await Promise.race([
+      page.evaluate(() => (window as unknown as { __shelfShown: Promise<number> }).__shelfShown),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000)),
+    ]);
   } catch {
     elapsed = null;
   }

@@ -8,21 +8,10 @@ import { ENTRY_ROUTE } from '@/config/routes';
 import { PAGES } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
-import { lockPortrait } from '@/platform/window';
+import { afterFirstPaint, lockPortrait } from '@/platform/window';
 import App from './App.vue';
 import { onLaunch } from './App';
 import './styles/app.css';
-
-setPaymentService(
-  createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
-);
-
-const pages = createRouter(PAGES);
-setHomeRoute(ENTRY_ROUTE);
-const app = createApp(App, { pages });
-installPageExtension(app, formatters);
-onLaunch();
-lockPortrait();
 
 function initialUrl(): string {
   const path = window.location.pathname;
@@ -30,14 +19,30 @@ function initialUrl(): string {
   return known ? path + window.location.search : ENTRY_ROUTE;
 }
 
-const url = initialUrl();
-// a deep link to a guarded page while logged out lands on the home tab with the login page on top
-const allowed = mayNavigate(url);
-const first = allowed ? url : ENTRY_ROUTE;
-// the start screen stays until the first page can render: a deep-linked page's group may still be on its way
-void reLaunch(first)
-  .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
-  .then(() => {
-    app.mount('#app');
-    if (!allowed) goLogin();
-  });
+function start(): void {
+  setPaymentService(
+    createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
+  );
+
+  const pages = createRouter(PAGES);
+  setHomeRoute(ENTRY_ROUTE);
+  const app = createApp(App, { pages });
+  installPageExtension(app, formatters);
+  onLaunch();
+  lockPortrait();
+
+  const url = initialUrl();
+  // a deep link to a guarded page while logged out lands on the home tab with the login page on top
+  const allowed = mayNavigate(url);
+  const first = allowed ? url : ENTRY_ROUTE;
+  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way
+  void reLaunch(first)
+    .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
+    .then(() => {
+      app.mount('#app');
+      if (!allowed) goLogin();
+    });
+}
+
+// the start screen paints before the app's own work begins
+void afterFirstPaint().then(start);

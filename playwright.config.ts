@@ -26,6 +26,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(port), DB_FILE: ':memory:', SANDBOX_SMS_CODE: '246810', SANDBOX_SEED: '7', STATIC_DIR: process.env.BUILD_OUT_DIR ?? 'dist' },
+    env: { PORT: String(port), DB_FILE: ':memory:', SANDBOX_SMS_CODE: '246810', SANDBOX_SEED: '7', SANDBOX_STRICT_FIELDS: '1', STATIC_DIR: process.env.BUILD_OUT_DIR ?? 'dist' },
   },
 });

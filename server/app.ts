@@ -36,6 +36,8 @@ export interface ServerOptions {
   /** signs the sandbox's payment orders */
   paySignKey?: string;
   sandboxRoutes?: boolean;
+  /** refuse request fields that an operation does not name */
+  strictFields?: boolean;
   logger?: boolean;
   /** a log line per request */
   logRequests?: boolean;
@@ -53,7 +55,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logController: new LogController({ disableRequestLogging: !(options.logRequests ?? false) }),
     bodyLimit: 256 * 1024,
     // no type coercion: `true` or "3" for a count is refused; numericText.ts reads the text that GET fields travel as
-    ajv: { customOptions: { coerceTypes: false } },
+    // nor removal: in the strict mode an unknown field is refused, not dropped
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // a path that is not valid percent-encoding never reaches a route
     frameworkErrors: badRequestLine,
   });
@@ -72,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     appletKey: options.appletKey ?? SANDBOX_APPLET_KEY,
     paySignKey,
     sandboxRoutes: options.sandboxRoutes ?? true,
+    strictFields: options.strictFields ?? false,
     log: app.log,
   };
   installErrorHandling(app);

@@ -20,6 +20,8 @@ export interface ServerContext {
   appletKey: string;
   /** signs the payment orders that recharges hand to the payment channel */
   paySignKey: string;
+  /** refuse any request field an operation does not name (tests of the client's requests) */
+  strictFields: boolean;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
   log: FastifyBaseLogger;

@@ -24,6 +24,7 @@ export function validationMessage(items: ValidationItem[]): string {
   if (!item) return '请求参数不正确';
   const field = fieldOf(item);
   if (item.keyword === 'required') return `缺少参数 ${field}`;
+  if (item.keyword === 'additionalProperties') return `未知参数 ${[field, String(item.params.additionalProperty)].filter(Boolean).join('.')}`;
   if (PHONE_FIELDS.has(field.split('.').pop() ?? '')) return '手机号格式不正确';
   // a body that is a bare list (the ids of delUserAddress) or a record of the wrong kind
   if (!field) {

@@ -28,12 +28,26 @@ export interface OpenRoute<I> extends RouteBase {
 
 const callers = new WeakMap<FastifyRequest, number | null>();
 
+/** The same schema with every record closed to fields it does not name; the leaves stay shared. */
+export function closedSchema(schema: JsonSchema): JsonSchema {
+  const closed: JsonSchema = { ...schema };
+  if (schema.type === 'object' && schema.properties) {
+    closed.additionalProperties = false;
+    closed.properties = Object.fromEntries(
+      Object.entries(schema.properties as Record<string, JsonSchema>).map(([name, child]) => [name, child.type === 'object' || child.type === 'array' ? closedSchema(child) : child]),
+    );
+  }
+  if (schema.type === 'array' && schema.items && typeof schema.items === 'object') closed.items = closedSchema(schema.items as JsonSchema);
+  return closed;
+}
+
 export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: AuthedRoute<I> | OpenRoute<I>): void {
   const part = route.method === 'GET' ? 'querystring' : 'body';
+  const input = route.input && ctx.strictFields ? closedSchema(route.input) : route.input;
   app.route({
     method: route.method,
     url: route.url,
-    schema: route.input ? { [part]: route.input } : {},
+    schema: input ? { [part]: input } : {},
     // the login is checked before the input, so a logged-out caller always learns that first
     onRequest: (request, _reply, done) => {
       const userId = resolveToken(ctx, request.headers.authorization);

@@ -76,4 +76,26 @@ describe('box shelf', () => {
     expect(showToast).toHaveBeenLastCalledWith('盒子已下架');
     expect(api.list.value).toHaveLength(12);
   });
+
+  test('the empty shelf knows it is loading, then why it failed, and a later shelf clears the failure', async () => {
+    let answer!: (reply: ResponseEnvelope<ShelfPosition[]>) => void;
+    shelfReply.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { api } = setup(undefined);
+    const first = api.loadShelf();
+    expect(api.loading.value).toBe(true);
+    answer({ code: 404, message: '盲盒不存在', content: [] });
+    await first;
+    expect([api.loading.value, api.failure.value]).toEqual([false, '盲盒不存在']);
+    shelfReply.mockResolvedValueOnce(ok(positions(3)));
+    await api.loadShelf();
+    expect([api.failure.value, api.list.value.length]).toEqual(['', 3]);
+  });
+
+  test('a refused new shelf ends the loading without a message', async () => {
+    vi.mocked(refreshGroup).mockResolvedValue({ code: 500, message: 'x', content: null });
+    const { api } = setup(undefined);
+    await api.newShelf();
+    expect([api.loading.value, api.failure.value]).toEqual([false, '']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });

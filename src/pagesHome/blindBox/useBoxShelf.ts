@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui';
 import { canTickMore, preTick, priceNumber, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
 
 const PRICE_POLL_MS = 200;
+const SHELF_BROKEN = '盒位数据有误，请稍后重试';
 
 export interface BoxShelfOptions {
   boxId: () => number | undefined;
@@ -19,6 +20,11 @@ export interface BoxShelfOptions {
 /** Keeps the shelf; the price poll stops when the page closes. */
 export function useBoxShelf(options: BoxShelfOptions) {
   const list = ref<ShelfItem[]>([]);
+  /** shelf requests running; the empty shelf shows a loading line meanwhile */
+  const pending = ref(0);
+  /** the message of the last failed shelf load, cleared by the next shelf */
+  const failure = ref('');
+  const loading = computed(() => pending.value > 0);
   let preTicked = false;
   let poll: ReturnType<typeof setInterval> | null = null;
   // a shelf reply may land after the page closed; no poll may start then
@@ -49,20 +55,26 @@ export function useBoxShelf(options: BoxShelfOptions) {
     const groupId = options.boxId();
     if (groupId === undefined) return;
     let reply: ResponseEnvelope<ShelfPosition[] | null>;
+    pending.value += 1;
     try {
       reply = await GroupCodeByUser({ groupId });
     } catch {
       // the login expired and the client has opened the login page
       return;
+    } finally {
+      pending.value -= 1;
     }
     if (reply.code !== 100) {
+      failure.value = reply.message || SHELF_BROKEN;
       showToast(reply.message);
       return;
     }
     if (!Array.isArray(reply.content)) {
-      showToast('盒位数据有误，请稍后重试');
+      failure.value = SHELF_BROKEN;
+      showToast(SHELF_BROKEN);
       return;
     }
+    failure.value = '';
     list.value = toShelf(reply.content);
     const threshold = options.preTickThreshold();
     if (threshold !== undefined && !preTicked) {
@@ -75,11 +87,14 @@ export function useBoxShelf(options: BoxShelfOptions) {
   async function newShelf(): Promise<void> {
     const groupId = options.boxId();
     if (groupId === undefined) return;
+    pending.value += 1;
     try {
       const reply = await refreshGroup({ groupId });
       if (reply.code === 100) await loadShelf();
     } catch {
       // the login expired and the client has opened the login page
+    } finally {
+      pending.value -= 1;
     }
   }
 
@@ -96,5 +111,5 @@ export function useBoxShelf(options: BoxShelfOptions) {
     stopPoll();
   });
 
-  return { list, ids, loadShelf, newShelf, tap };
+  return { list, ids, loading, failure, loadShelf, newShelf, tap };
 }

@@ -11,6 +11,8 @@ export interface BoxQuery {
   /** the name and price from the query, as they came; empty in coupon mode, where the server gives them */
   groupName: string;
   price: number | string;
+  /** the address lacks the name or a readable price: the server's details fill them in */
+  needsDetail: boolean;
   couponId: number | undefined;
   coupon: CouponTerms;
 }
@@ -40,6 +42,7 @@ export function readBoxQuery(raw: PageQuery): BoxQueryResult {
         mode,
         groupName: '',
         price: 0,
+        needsDetail: true,
         couponId: queryNumber(raw.couponId),
         coupon: {
           couponType: queryNumber(raw.couponType),
@@ -53,5 +56,6 @@ export function readBoxQuery(raw: PageQuery): BoxQueryResult {
   const groupName = present(raw.name) ? queryText(raw.name) : '';
   const price: number | string | undefined = present(raw.price) ? queryText(raw.price) : 0;
   if (groupName === undefined || price === undefined) return { ok: false, message: BROKEN };
-  return { ok: true, query: { id, mode, groupName, price, couponId: undefined, coupon: noCoupon } };
+  const needsDetail = groupName === '' || !(Number(price) > 0);
+  return { ok: true, query: { id, mode, groupName, price, needsDetail, couponId: undefined, coupon: noCoupon } };
 }

@@ -221,3 +221,20 @@ test('a login that expires mid-purchase opens the login page and leaves no loadi
   await expect.poll(() => token(page)).toBe('');
   await expect(page.getByText('购买成功')).toHaveCount(0);
 });
+
+test('an address without a price takes it from the server, and a refused shelf can be loaded again', async ({ page, request }) => {
+  await logInDemo(page, request);
+  let refuse = true;
+  await page.route('**/app/group/GroupCodeByUser*', (routed) =>
+    refuse ? routed.fulfill({ json: { code: 404, message: '盲盒不存在', content: null } }) : routed.fallback(),
+  );
+  await page.goto('/pagesHome/blindBox/blindBox?id=1&name=x');
+  const box = page.locator(BOX);
+  await expect(box.locator('.blind-box__shelf-state')).toContainText('盲盒不存在');
+  await expect(box.locator('.my-navbar')).toContainText('星河漫游系列(9.9点券/个)');
+  refuse = false;
+  await box.locator('.blind-box__retry').click();
+  await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
+  await expect(box.locator('.blind-box__shelf-state')).toHaveCount(0);
+  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 ¥9.9');
+});

@@ -8,6 +8,7 @@ import { ENTRY_ROUTE } from '@/config/routes';
 import { PAGES } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
+import { preloadFeedback } from '@/platform/ui';
 import { afterFirstPaint, lockPortrait } from '@/platform/window';
 import App from './App.vue';
 import { onLaunch } from './App';
@@ -41,6 +42,8 @@ function start(): void {
     .then(() => {
       app.mount('#app');
       if (!allowed) goLogin();
+      // toasts and the loading indicator must work when the network drops before their first use
+      void afterFirstPaint().then(preloadFeedback);
     });
 }
 

@@ -1,20 +1,32 @@
 /* Toast, loading indicator and modal, the platform's own feedback surfaces. */
 
 import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import { logError } from './log';
+import { retryingImport } from './moduleImport';
 import type * as VantFeedbackModule from './vantFeedback';
 
 type VantFeedback = typeof VantFeedbackModule;
 
-// the toast and dialog code and styles stay out of the first paint; the first call loads them
+const importFeedback = retryingImport(() => import('./vantFeedback'));
+
+// the toast and dialog code and styles stay out of the first paint; the first call loads them.
+// A load that failed (offline) is forgotten, so the next call asks the network again.
 let feedback: Promise<VantFeedback> | null = null;
 function loadFeedback(): Promise<VantFeedback> {
-  feedback ??= import('./vantFeedback');
+  feedback ??= importFeedback().catch((error: unknown) => {
+    feedback = null;
+    throw error;
+  });
   return feedback;
+}
+
+function feedbackFailed(error: unknown): void {
+  logError('feedback surfaces failed to load', error);
 }
 
 /** Starts loading the feedback surfaces ahead of their first use. */
 export function preloadFeedback(): void {
-  void loadFeedback();
+  loadFeedback().catch(feedbackFailed);
 }
 
 export type ToastIcon = 'none' | 'success' | 'fail';
@@ -46,7 +58,7 @@ export function showToast(options: ToastOptions | string): void {
       forbidClick: opts.mask ?? false,
       className: 'app-toast',
     });
-  });
+  }, feedbackFailed);
 }
 
 let loading: ToastWrapperInstance | null = null;
@@ -67,7 +79,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
       duration: 0,
       className: 'app-loading',
     });
-  });
+  }, feedbackFailed);
 }
 
 /** Hides the loading indicator, if one shows. */
@@ -93,7 +105,14 @@ export interface ModalOptions {
 
 /** Shows a modal; resolves with which button closed it. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const vant = await loadFeedback();
+  let vant: VantFeedback;
+  try {
+    vant = await loadFeedback();
+  } catch (error) {
+    // a modal that cannot show was not confirmed
+    feedbackFailed(error);
+    return { confirm: false, cancel: true };
+  }
   const base = {
     title: options.title ?? '',
     message: options.content,

@@ -1,5 +1,7 @@
 /* The request transport under the HTTP client: JSON, query parameters, multipart upload, time-out. */
 
+import { logError } from './log';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A request as the transport takes it: data is still a record, not yet on the wire. */
@@ -19,12 +21,19 @@ export interface TransportResponse {
   header: Record<string, string>;
 }
 
-/** A request that got no response at all; errMsg is the platform's error text. */
+/** A request that got no response at all; errMsg is the platform's error text, shown to the user. */
 export class TransportFailure extends Error {
-  constructor(readonly errMsg: string) {
+  constructor(
+    readonly errMsg: string,
+    /** what the browser said, for the log */
+    readonly detail = '',
+  ) {
     super(errMsg);
   }
 }
+
+/** The error texts of a request that got no reply; users read them in a toast. */
+export const NO_REPLY_TEXT = { timeout: '网络请求超时，请稍后再试', unreachable: '网络连接失败，请检查网络后再试' } as const;
 
 /** One request as it goes onto the wire. */
 export interface WireRequest {
@@ -95,11 +104,10 @@ async function send(wire: WireRequest, timeout: number): Promise<TransportRespon
     const reply = await sender({ ...wire, signal: controller.signal });
     return { statusCode: reply.status, data: parseBody(reply.text), header: reply.headers };
   } catch (error) {
-    throw new TransportFailure(
-      controller.signal.aborted
-        ? 'request:fail timeout'
-        : `request:fail ${error instanceof Error ? error.message : String(error)}`,
-    );
+    const detail = error instanceof Error ? error.message : String(error);
+    // the browser's own words ("Failed to fetch") mean nothing to the user; they go to the log
+    logError('request:fail', wire.url, detail);
+    throw new TransportFailure(controller.signal.aborted ? NO_REPLY_TEXT.timeout : NO_REPLY_TEXT.unreachable, detail);
   } finally {
     clearTimeout(timer);
   }

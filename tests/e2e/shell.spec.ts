@@ -134,3 +134,26 @@ test('a shown tab page loads in the background the page groups it may open next'
   await expect.poll(() => groups.has('pagesMine')).toBe(true);
   expect(groups.has('pagesWarehouse')).toBe(false);
 });
+
+test('toasts still show after their code failed to load once, and a server that is down is said in words', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.route('**/assets/vantFeedback-*', (route) => route.abort('internetdisconnected'));
+  await context.route('**/app/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/pagesLogin/loginByPhone/loginByPhone');
+  const login = page.locator('.page-host[data-route="/pagesLogin/loginByPhone/loginByPhone"]');
+  const codeButton = login.getByText('获取短信验证码');
+  await codeButton.click();
+  await page.waitForTimeout(600);
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await context.unroute('**/assets/vantFeedback-*');
+  await codeButton.click();
+  await expect(page.locator('.app-toast')).toHaveText('请输入手机号');
+  await login.getByPlaceholder('请输入您的手机号').fill('13912345678');
+  await login.locator('.login-phone__agree').click();
+  await page.waitForTimeout(600);
+  await codeButton.click();
+  await expect(page.locator('.app-toast', { hasText: '网络连接失败，请检查网络后再试' })).toBeVisible();
+  await expect(login.locator('.mobile-code__resend')).toHaveText('获取验证码');
+  expect(errors).toEqual([]);
+});

@@ -98,7 +98,7 @@ describe('app HTTP client', () => {
   test('no network gives the platform error text and keeps the login', async () => {
     setTransport(() => Promise.reject(new TypeError('Failed to fetch')));
     const envelope = await client().get('/app/x');
-    expect(envelope).toEqual({ code: undefined, message: 'request:fail Failed to fetch', data: null });
+    expect(envelope).toEqual({ code: undefined, message: '网络连接失败，请检查网络后再试', data: null });
     expect(store.state.vuex_token).toBe('tok-1');
     expect(goLogin).not.toHaveBeenCalled();
   });
@@ -111,7 +111,7 @@ describe('app HTTP client', () => {
     );
     const pending = client().get('/app/slow');
     await vi.advanceTimersByTimeAsync(60000);
-    await expect(pending).resolves.toMatchObject({ message: 'request:fail timeout' });
+    await expect(pending).resolves.toMatchObject({ message: '网络请求超时，请稍后再试' });
     vi.useRealTimers();
   });
 

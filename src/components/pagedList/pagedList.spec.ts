@@ -44,6 +44,19 @@ describe('pagedList', () => {
     expect(wrapper.text()).toContain('加载失败');
   });
 
+  test('a tap on the failure line asks for the page again', async () => {
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ code: 500, message: 'x', content: null })
+      .mockResolvedValue({ code: 100, message: '', content: { rows: ['a'], total: 1 } });
+    const wrapper = host(fetch);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wrapper.find('.van-list__error-text').trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 1]);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a']);
+  });
+
   test('after a failed page, the next scroll asks for the same page again', async () => {
     const fetch = vi
       .fn<(n: number) => Promise<Reply>>()

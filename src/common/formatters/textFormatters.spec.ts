@@ -20,6 +20,10 @@ describe('phone', () => {
     ['12-3456789012', '12-345****012'],
     ['138123456789999', '138****56789999'],
     ['+86 13812345678', '+86 138****5678'],
+    // a record or list from the server is no phone number
+    [{ userPhone: '13812345678' }, ''],
+    [['13812345678'], ''],
+    [Number.NaN, ''],
   ])('phone(%j) is %j', (value, masked) => {
     expect(phone(value)).toBe(masked);
   });

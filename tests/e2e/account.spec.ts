@@ -329,3 +329,22 @@ test('the web page opens http and https addresses only, under a bar with the cal
   await expect(webview.locator('.webview__bar')).toHaveCSS('background-color', 'rgb(25, 202, 166)');
   await expect(webview.locator('.webview__bar')).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
+
+test('the mine page shows an odd profile from the server without junk, cut digits or text past the screen', async ({ page, request }) => {
+  await loggedInAs(page, request, newPhone());
+  const odd = { userPhone: '1'.repeat(40), nickName: { name: 'x' }, scrip: '99999999999999999999.99', integral: 123456789012.345 };
+  await page.route('**/app/login/queryUserInfo*', (route) => route.fulfill({ json: { code: 100, message: '', content: odd } }));
+  await page.goto(MINE);
+  const mine = pageOf(page, MINE);
+  // text is shown to its last digit, a number by its exact value
+  await expect(mine.locator('.mine__tile-amount')).toHaveText(['99999999999999999999.99', '123456789012.35']);
+  await expect(mine.locator('.mine__nick-text')).toHaveText('昵称：');
+  const width = page.viewportSize()?.width ?? 0;
+  for (const selector of ['.mine__phone', '.mine__tile-amount']) {
+    for (const box of await mine.locator(selector).evaluateAll((nodes) => nodes.map((node) => ({ right: node.getBoundingClientRect().right, overflow: node.scrollWidth > node.clientWidth })))) {
+      expect(box.right).toBeLessThanOrEqual(width);
+      // the phone is cut with an ellipsis, the amounts wrap: neither runs out of its box unseen
+      if (selector === '.mine__tile-amount') expect(box.overflow).toBe(false);
+    }
+  }
+});

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, test } from 'vitest';
+import { footerAmount } from './myFooter';
 import MyFooter from './myFooter.vue';
 
 describe('myFooter', () => {
@@ -24,6 +25,10 @@ describe('myFooter', () => {
     [1.005, 1, '1.', '00'],
     ['8.8', 1, '8.', '80'],
     [-2.5, 1, '-2.', '50'],
+    // text keeps its own digits; what is no amount shows as zero, never NaN
+    ['99999999999999999.995', 1, '100000000000000000.', '00'],
+    ['abc', 1, '0.', '00'],
+    [Number.NaN, 1, '0.', '00'],
   ])('price %j with priceType %i shows %s large and %s small', (price, priceType, whole, fraction) => {
     const footer = mount(MyFooter, { props: { showPrice: true, price, priceType } });
     expect(footer.find('.my-footer__label').text()).toBe('合计：');
@@ -39,6 +44,10 @@ describe('myFooter', () => {
     const footer = mount(MyFooter, { props: { showPrice: true, price, priceType: 2, priceText: '实付' } });
     expect(footer.find('.my-footer__left').text()).toBe(`实付：${text}`);
     expect(footer.find('.my-footer__fraction').exists()).toBe(false);
+  });
+
+  test.each([null, Number.NaN, { amount: 3 }])('a total of %o that is no value shows nothing unchanged', (price) => {
+    expect(footerAmount(price, 2)).toEqual({ kind: 'plain', text: '' });
   });
 
   test.each([

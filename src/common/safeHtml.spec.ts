@@ -22,6 +22,14 @@ describe('safeHtml', () => {
     expect(safeHtml(markup)).toBe(markup);
   });
 
+  test.each([
+    ['a fixed layer', '<p style="position:fixed;inset:0;z-index:99999;background:red">x</p>', '<p style="background: red;">x</p>'],
+    ['a box moved over the page', '<div style="position:absolute;top:-400px;left:0;transform:translateY(-50px)">x</div>', '<div>x</div>'],
+    ['kept text styles', '<p style="color:#f00;text-align:center;font-size:14px">x</p>', '<p style="color:#f00;text-align:center;font-size:14px">x</p>'],
+  ])('of inline styles, %s keeps only what lays out text', (_name, markup, safe) => {
+    expect(safeHtml(markup)).toBe(safe);
+  });
+
   test('a link opens beside the app, without access to it', () => {
     expect(safeHtml('<a href="https://brimlet.example/a" target="_self">链接</a>')).toBe(
       '<a href="https://brimlet.example/a" target="_blank" rel="noopener noreferrer">链接</a>',

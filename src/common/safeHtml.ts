@@ -13,6 +13,16 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// placed boxes can lie over the app's own controls (a fixed layer over the whole screen and its buttons)
+const PLACEMENT = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate'];
+
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
+  for (const property of PLACEMENT) node.style.removeProperty(property);
+  // colours, sizes and alignment stay: they are how the texts are laid out
+  if (node.style.length === 0) node.removeAttribute('style');
+});
+
 /** Markup safe to render: no scripts, no event handlers, no javascript: or other script links; anything but text is none. */
 export function safeHtml(markup: unknown): string {
   // a record or number would otherwise be shown as "[object Object]" or its digits

@@ -44,8 +44,12 @@ let toastSerial = 0;
 
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions | string): void {
-  const opts = typeof options === 'string' ? { title: options } : options;
-  if (!opts.title) return;
+  // pages pass a server's message on; a reply may carry none, or a number
+  const given: Partial<ToastOptions> | null | undefined = typeof options === 'object' ? options : { title: options };
+  const title: unknown = given?.title;
+  const text = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
+  if (!text) return;
+  const opts = { ...given, title: text };
   const serial = ++toastSerial;
   void loadFeedback().then((vant) => {
     if (serial !== toastSerial) return;

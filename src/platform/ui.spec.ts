@@ -1,0 +1,13 @@
+import { describe, expect, test, vi } from 'vitest';
+import { showToast } from './ui';
+
+describe('showToast', () => {
+  test.each([undefined, null, '', { title: undefined }])('a reply without a message (%j) throws nothing, so the page goes on', (message) => {
+    expect(() => showToast(message as never)).not.toThrow();
+  });
+
+  test('a message that came as a number is shown as its text', async () => {
+    showToast(500 as never);
+    await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toContain('500'), { timeout: 3000 });
+  });
+});

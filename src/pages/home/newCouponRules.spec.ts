@@ -24,6 +24,13 @@ describe('claiming and using', () => {
     expect(items.map((item) => [item.userCouponId, item.disabled])).toEqual([[50, false], [51, false]]);
   });
 
+  test('entries that are not records are dropped, and ids given as text still match', () => {
+    const items = toNewCouponItems([null, record(1, '1:3_a'), 'x', { ...record(2, '1:3_b'), id: '2' }]);
+    expect(items).toHaveLength(2);
+    applyClaim(items, [null, 7, { id: '61', couponId: '1' }, { id: 62, couponId: 2 }, { id: 'x', couponId: 1 }]);
+    expect(items.map((item) => item.userCouponId)).toEqual([61, 62]);
+  });
+
   test('"newPeopleCouponUse" marks only the coupon it names as used', () => {
     const items: NewCouponItem[] = [
       { ...record(1, '1:3'), disabled: false, userCouponId: 50 },

@@ -1,24 +1,31 @@
 /* The new-user coupon popup's rules: claiming, marking used, and where "去使用" leads. */
 
 import type { CouponRecord, ReceivedCoupon } from '@/api/types/coupon';
+import { sameFlag } from '@/api/types/flags';
 import { pageUrl } from '@/common/query';
 import { BOX_PAGE_ROUTE } from './boxPageUrl';
 
 /** A new-user coupon as the popup holds it. */
 export type NewCouponItem = CouponRecord & { disabled: boolean; userCouponId?: number };
 
-/** The records of a queryNewCoupon reply, none used yet; anything but a list gives none. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The records of a queryNewCoupon reply, none used yet; anything but a list gives none, and entries that are not records are dropped. */
 export function toNewCouponItems(content: unknown): NewCouponItem[] {
   if (!Array.isArray(content)) return [];
-  return (content as CouponRecord[]).map((record) => ({ ...record, disabled: false }));
+  return (content as unknown[]).filter(isRecord).map((record) => ({ ...(record as unknown as CouponRecord), disabled: false }));
 }
 
 /** Gives each displayed coupon the user coupon its claim created; received coupons matching none are skipped. */
 export function applyClaim(items: NewCouponItem[], received: unknown): void {
   if (!Array.isArray(received)) return;
-  for (const coupon of received as ReceivedCoupon[]) {
-    const item = items.find((candidate) => candidate.id === coupon.couponId);
-    if (item) item.userCouponId = coupon.id;
+  for (const coupon of (received as unknown[]).filter(isRecord) as unknown as ReceivedCoupon[]) {
+    // ids may come as digits text on one side and numbers on the other
+    const item = items.find((candidate) => sameFlag(candidate.id, coupon.couponId));
+    const userCouponId = Number(coupon.id);
+    if (item && Number.isFinite(userCouponId)) item.userCouponId = userCouponId;
   }
 }
 
@@ -45,7 +52,7 @@ export function couponUseUrl(item: NewCouponItem, boxId: number): string {
   return pageUrl(BOX_PAGE_ROUTE, {
     id: String(boxId),
     couponId: item.userCouponId === undefined ? undefined : String(item.userCouponId),
-    couponType: String(item.couponType),
+    couponType: item.couponType === undefined || item.couponType === null ? undefined : String(item.couponType),
     discount: String(item.discount ?? 0),
     decrement: String(item.decrement ?? 0),
     couponThreshold: String(item.threshold ?? 0),

@@ -31,6 +31,19 @@ describe('odds row', () => {
   test('null entries in the list are dropped instead of breaking the sort', () => {
     expect(sortOdds([entry(2, 0.3), null, entry(1, 0.7), 'x'])).toEqual([entry(1, 0.7), entry(2, 0.3)]);
   });
+
+  test('grades and chances as text are read as numbers, and an entry with no grade name is dropped', () => {
+    const sorted = sortOdds([
+      { goodsGrade: '3', chance: '0.45', name: 'c' },
+      { goodsGrade: 9, chance: 7, name: 'x' },
+      { goodsGrade: 1, chance: null, name: 'a' },
+      { goodsGrade: 0, chance: 0.1, name: 'y' },
+    ]);
+    expect(sorted.map(oddsParts)).toEqual([
+      { grade: '一等奖', chance: '0.00%' },
+      { grade: '三等奖', chance: '45.00%' },
+    ]);
+  });
 });
 
 describe('loading the odds of the selected box', () => {

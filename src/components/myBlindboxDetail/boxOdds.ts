@@ -2,15 +2,22 @@
 
 import type { OddsEntry } from '@/api/types/group';
 import type { ResponseEnvelope } from '@/api/types/envelope';
+import { toFlagNumber } from '@/api/types/flags';
 import { goodsGrade } from '@/common/formatters/goodsGrade';
 import { probability } from '@/common/formatters/probability';
 
-/** The odds of a reply sorted by grade, 1 first; anything but a list gives none, and entries that are not records are dropped. */
+/**
+ * The odds of a reply sorted by grade, 1 first, with grade and chance read as numbers ("0.45" is 45 %).
+ * Anything but a list gives none; entries that are not records, or whose grade is not 1 to 4 and so
+ * has no name to show, are dropped.
+ */
 export function sortOdds(content: unknown): OddsEntry[] {
   if (!Array.isArray(content)) return [];
-  return content
+  return (content as unknown[])
     .filter((entry): entry is OddsEntry => typeof entry === 'object' && entry !== null)
-    .sort((a, b) => Number(a.goodsGrade) - Number(b.goodsGrade));
+    .map((entry) => ({ ...entry, goodsGrade: toFlagNumber(entry.goodsGrade), chance: toFlagNumber(entry.chance) }))
+    .filter((entry) => goodsGrade(entry.goodsGrade) !== '')
+    .sort((a, b) => a.goodsGrade - b.goodsGrade);
 }
 
 /** "一等奖" and "0.05%" for one entry. */

@@ -10,6 +10,8 @@ describe('coupon card texts', () => {
     [{ couponType: 1, decrement: 5, threshold: 20 }, '5', '点券'],
     [{ couponType: 3, decrement: 2.5 }, '2.5', '点券'],
     [{ couponType: 3 }, '0', '点券'],
+    [{ couponType: 1, decrement: 1e21 }, '1000000000000000000000', '点券'],
+    [{ couponType: 3, decrement: '5.50' } as unknown as CouponCardRecord, '5.5', '点券'],
   ])('the amount of %o is %s %s', (info, value, unit) => {
     expect(couponAmount(info, '点券')).toEqual({ value, unit });
   });
@@ -17,6 +19,7 @@ describe('coupon card texts', () => {
   test.each([
     [{ threshold: 20 }, '（满20元可用）'],
     [{ threshold: 0 }, ''],
+    [{ threshold: '20.00' } as unknown as CouponCardRecord, '（满20元可用）'],
     [{}, ''],
   ])('the threshold line of %o', (info, text) => {
     expect(couponThresholdText(info)).toBe(text);
@@ -71,5 +74,11 @@ describe('coupon dates', () => {
   test('milliseconds are read in the phone time zone', () => {
     const time = new Date(2025, 0, 2, 3, 4).getTime();
     expect(formatCouponDate(time)).toBe('2025-01-02 03:04');
+  });
+
+  test('a stamp of ten digits counts seconds', () => {
+    const seconds = new Date(2025, 0, 2, 3, 4).getTime() / 1000;
+    expect(formatCouponDate(seconds)).toBe('2025-01-02 03:04');
+    expect(formatCouponDate(String(seconds), 'yyyy.mm.dd')).toBe('2025.01.02');
   });
 });

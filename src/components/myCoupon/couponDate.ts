@@ -1,9 +1,12 @@
 /* Dates of coupon validity written in the card's patterns ("yyyy-mm-dd hh:MM", "yyyy.mm.dd"). */
 
-/** A wire time: "yyyy-MM-dd HH:mm:ss" text, an ISO text or milliseconds. */
+/** A wire time: "yyyy-MM-dd HH:mm:ss" text, an ISO text, or a stamp in milliseconds or seconds. */
 export type WireTime = string | number | null | undefined;
 
 const WIRE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/** Stamps below this count seconds, not milliseconds: in milliseconds they would all lie in 1970. */
+const SECONDS_BELOW = 1e11;
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -28,7 +31,10 @@ function partsOf(value: WireTime): DateParts | undefined {
       return { year: y ?? 0, month: mo ?? 0, day: d ?? 0, hours: h ?? 0, minutes: mi ?? 0, seconds: s ?? 0 };
     }
   }
-  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
+  let stamp: string | number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  // a stamp of ten digits or fewer counts seconds, as servers often send them (1714528800 is in 2024)
+  if (typeof stamp === 'number' && Math.abs(stamp) < SECONDS_BELOW) stamp *= 1000;
+  const date = new Date(stamp);
   if (Number.isNaN(date.getTime())) return undefined;
   return {
     year: date.getFullYear(),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { amountText, couponDiscountCents, type CouponTerms } from './couponArithmetic';
+import { couponDiscountCents, type CouponTerms } from './couponArithmetic';
 
 const terms = (couponType: number | undefined, rest: Partial<CouponTerms> = {}): CouponTerms => ({
   couponType,
@@ -23,20 +23,4 @@ describe('coupon reduction in cents', () => {
   ])('%s', (_name, coupon, totalCents, discountCents) => {
     expect(couponDiscountCents(coupon, totalCents)).toBe(discountCents);
   });
-});
-
-test.each([
-  [9.9, '9.9'],
-  ['9.90', '9.9'],
-  [12.5, '12.5'],
-  [100, '100'],
-  [0.125, '0.13'],
-  [-5, '-5'],
-  [1e21, '1000000000000000000000'],
-  ['', undefined],
-  ['abc', undefined],
-  [null, undefined],
-  [{ a: 1 }, undefined],
-])('amount %j is written %j', (value, text) => {
-  expect(amountText(value)).toBe(text);
 });

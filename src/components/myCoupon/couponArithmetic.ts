@@ -3,7 +3,6 @@
 import { toFlagNumber } from '@/api/types/flags';
 import { roundScaled } from '@/common/formatters/exactRound';
 import { toCents } from '@/common/formatters/money';
-import { twoDecimals } from '@/common/formatters/price';
 
 /** A coupon as the box page holds it from its query: type, reduction, paid rate, threshold. */
 export interface CouponTerms {
@@ -19,16 +18,6 @@ export interface CouponTerms {
 export function amountOf(value: unknown): number {
   const number = toFlagNumber(value);
   return Number.isFinite(number) ? number : 0;
-}
-
-/**
- * An amount as the screens write it: rounded to two decimals, trailing zeros dropped, never in
- * exponent form ("9.90" and 9.9 give "9.9", 1e21 its 22 digits); undefined when it is not a number.
- */
-export function amountText(value: unknown): string | undefined {
-  const number = toFlagNumber(value);
-  if (!Number.isFinite(number)) return undefined;
-  return twoDecimals(number).replace(/\.?0+$/, '').replace(/^-0$/, '0');
 }
 
 /** The reduction in cents for an order total in cents; 0 without a coupon or below a threshold. */

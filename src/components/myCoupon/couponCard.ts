@@ -3,7 +3,8 @@
 import type { CouponRecord, ScopeName } from '@/api/types/coupon';
 import { price } from '@/common/formatters/price';
 import { toFlagNumber } from '@/api/types/flags';
-import { amountOf, amountText } from './couponArithmetic';
+import { plainAmount } from '@/common/formatters/plainAmount';
+import { amountOf } from './couponArithmetic';
 
 /** The coupon areas in their fixed order, with the rule line used when an area names no boxes. */
 export const SCOPES: readonly { number: number; name: ScopeName; defaultRule: string }[] = [
@@ -29,14 +30,14 @@ export function couponPicture(couponType: unknown, checked: boolean): string {
 export function couponAmount(info: CouponCardRecord, unit: string): { value: string; unit: string } {
   if (toFlagNumber(info.couponType) === 2) {
     // 10 × 0.85 is 8.5 and 10 × 0.8 is 8: two decimals at most, no trailing zeros
-    return { value: amountText(price(amountOf(info.discount) * 10, false)) ?? '0', unit: '折' };
+    return { value: plainAmount(price(amountOf(info.discount) * 10, false)) ?? '0', unit: '折' };
   }
-  return { value: amountText(info.decrement) ?? '0', unit };
+  return { value: plainAmount(info.decrement) ?? '0', unit };
 }
 
 /** "（满20元可用）" when the coupon has a threshold, else empty. */
 export function couponThresholdText(info: CouponCardRecord): string {
-  return amountOf(info.threshold) > 0 ? `（满${amountText(info.threshold) ?? ''}元可用）` : '';
+  return amountOf(info.threshold) > 0 ? `（满${plainAmount(info.threshold) ?? ''}元可用）` : '';
 }
 
 /** The coupon's areas; anything but an object from the server counts as no areas. */

@@ -47,7 +47,7 @@ export const minePictures: Picture[] = [
     const piece = (x: number, c: string): string => `<path d="M${x} 40h30a12 12 0 1 1 24 0h30v30a12 12 0 1 0 0 24v30h-84z" fill="${c}" stroke="#fff" stroke-width="4"/>`;
     return svg(702, 180, `<rect width="702" height="180" rx="28" fill="url(#jb)"/>${confetti(59, 702, 180, 18, ['#fff', palette.sun])}${piece(470, palette.sun)}${piece(560, palette.pink)}`
       + text(40, 70, '集齐拼图', { size: 48, fill: '#fff', anchor: 'start', stroke: palette.violetDeep, strokeWidth: 8 }) + text(40, 130, '赢取手机大奖', { size: 32, fill: palette.sunSoft, anchor: 'start', weight: 'normal' }), defs);
-  })() },
+  })(), trueColour: true },
   // ticket recharge page
   { path: 'static/img/tickets/header-bg.png', width: 750, svg: headerBand(750, 400, palette.sky, palette.violet, 61) },
   { path: 'static/img/tickets/cell-bg.png', width: 216, svg: card(216, 170, { fill: '#fff', edge: palette.greySoft, radius: 24 }) },

@@ -1,0 +1,83 @@
+/* What journeys share: fresh phones, API calls to the sandbox, a login stored the way the app stores it, funding. */
+
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { ResponseEnvelope } from '../../../src/api/types/envelope';
+import type { RechargePaymentOrder } from '../../../src/api/types/recharge';
+
+export const DEMO_PHONE = '13800000000';
+export const DEMO_SMS_CODE = '123456';
+/** every code the sandbox sends in the e2e run */
+export const SMS_CODE = '246810';
+
+let phoneSerial = 0;
+/** A phone no earlier journey has used (SMS codes are limited per phone and minute); `prefix` keeps spec files apart. */
+export function newPhone(prefix = '136'): string {
+  phoneSerial += 1;
+  return `${prefix}${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSerial % 100).padStart(2, '0')}`;
+}
+
+/** The page host of a route. */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`.page-host[data-route="${route}"]`);
+}
+
+/** Calls a sandbox operation and expects success; `token` is sent as the login. */
+export async function api<T>(request: APIRequestContext, path: string, options: { token?: string; params?: Record<string, string | number>; data?: unknown } = {}): Promise<T> {
+  const headers = options.token ? { Authorization: options.token } : undefined;
+  const response = options.data === undefined ? await request.get(path, { headers, params: options.params }) : await request.post(path, { headers, params: options.params, data: options.data });
+  const envelope = (await response.json()) as ResponseEnvelope<T>;
+  expect(envelope.code, `${path}: ${envelope.message}`).toBe(100);
+  return envelope.content;
+}
+
+/** Logs a phone in on the sandbox (a fresh one through an SMS code, the demo account with its fixed code) and gives its token. */
+export async function loginToken(request: APIRequestContext, phone: string): Promise<string> {
+  if (phone !== DEMO_PHONE) await api(request, '/app/login/sendCode', { params: { phone } });
+  const code = phone === DEMO_PHONE ? DEMO_SMS_CODE : SMS_CODE;
+  const { authToken } = await api<{ authToken: string }>(request, '/app/login/loginWithPhone', { params: { userPhone: phone, smsCode: code } });
+  return authToken;
+}
+
+/**
+ * Starts the app logged in as `phone`, with the profile stored as the mine page would have loaded it and the
+ * purchase consent given when `consent` is set. Seeded once per tab: later reloads keep what the app stored.
+ */
+export async function loggedInAs(page: Page, request: APIRequestContext, phone: string, options: { consent?: boolean } = {}): Promise<string> {
+  const token = await loginToken(request, phone);
+  const profile = await api<unknown>(request, '/app/login/queryUserInfo', { token });
+  await page.addInitScript(
+    ([authToken, user, consent]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const life: Record<string, unknown> = { vuex_token: authToken, vuex_userInfo: user };
+      if (consent) life.vuex_buyAgreement = true;
+      localStorage.setItem('lifeData', JSON.stringify(life));
+    },
+    [token, profile, options.consent === true] as const,
+  );
+  return token;
+}
+
+/** The login token the app has stored. */
+export function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { vuex_token?: string }).vuex_token ?? '');
+}
+
+/** Buys tickets the way the app does: a recharge order, then the sandbox payment confirmation. */
+export async function fund(request: APIRequestContext, token: string, amount: number): Promise<void> {
+  const order = await api<RechargePaymentOrder>(request, '/app/recharge/userRecharge', { token, params: { amount: String(amount), payType: '6', appUseFlag: 2, payChannel: 1 } });
+  await api(request, '/app/sandbox/confirmPayment', { token, data: { provider: 'alipay', orderInfo: order } });
+}
+
+/** Answers one operation with a fixed envelope, as another server might. */
+export async function answer(page: Page, path: string, envelope: ResponseEnvelope<unknown>): Promise<void> {
+  await page.route(`**${path}*`, (routed) => routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(envelope) }));
+}
+
+/** Closes the home page's new-user popups where they show. */
+export async function closeNewUserPopups(page: Page): Promise<void> {
+  for (const selector of ['.new-people__close', '.new-coupon__close']) {
+    const close = page.locator(selector);
+    await close.waitFor({ state: 'visible', timeout: 4000 }).then(() => close.click()).catch(() => undefined);
+  }
+}

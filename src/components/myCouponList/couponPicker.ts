@@ -3,7 +3,7 @@
 import type { CouponRecord } from '@/api/types/coupon';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { sameFlag } from '@/api/types/flags';
-import { amountOf } from '@/components/myCoupon/couponArithmetic';
+import { amountOf } from '@/api/looseValues';
 
 /** A recommended coupon with its reduction for this order as a number. */
 export type RecommendedCoupon = Omit<CouponRecord, 'couponPrice'> & { couponPrice: number };

@@ -2,10 +2,11 @@
 
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { GroupCodeByUser, refreshGroup } from '@/api/group';
+import { amountOf } from '@/api/looseValues';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import type { ShelfPosition } from '@/api/types/group';
 import { showToast } from '@/platform/ui';
-import { canTickMore, preTick, priceNumber, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
+import { canTickMore, preTick, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
 
 const PRICE_POLL_MS = 200;
 const SHELF_BROKEN = '盒位数据有误，请稍后重试';
@@ -39,15 +40,15 @@ export function useBoxShelf(options: BoxShelfOptions) {
   }
 
   function startPreTick(threshold: number): void {
-    if (priceNumber(options.price.value) > 0) {
-      preTick(list.value, threshold, priceNumber(options.price.value));
+    if (amountOf(options.price.value) > 0) {
+      preTick(list.value, threshold, amountOf(options.price.value));
       return;
     }
     if (closed) return;
     poll = setInterval(() => {
-      if (priceNumber(options.price.value) <= 0) return;
+      if (amountOf(options.price.value) <= 0) return;
       stopPoll();
-      preTick(list.value, threshold, priceNumber(options.price.value));
+      preTick(list.value, threshold, amountOf(options.price.value));
     }, PRICE_POLL_MS);
   }
 

@@ -34,6 +34,31 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false, ignores: ['/^van-/'] }],
+    },
+  },
+  {
+    // only the platform layer touches the browser
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/testSetup.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'history', 'location', 'fetch'].map((name) => ({ name, message: 'Reach the browser through src/platform/.' }))],
+    },
+  },
+  {
+    // pages navigate through the page table's typed helpers, so a route the table does not know fails the type check
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/common/goToPage.ts', 'src/common/login/session.ts', 'src/main.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/platform/router', importNames: ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'], message: 'Use goToPage or switchTab from @/common/goToPage.' }] }],
+    },
+  },
+  {
+    // the platform layer imports nothing of the app; the shell hands in what it needs
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/**'], message: 'The platform layer imports nothing of the app.' }] }],
     },
   },
   {

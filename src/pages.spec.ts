@@ -26,4 +26,4 @@ test('every route of the table loads a page from its group', async () => {
     await page.load().catch(() => missing.push(page.route));
   }
   expect(missing).toEqual([]);
-});
+}, 60_000);

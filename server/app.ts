@@ -79,6 +79,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     log: app.log,
   };
   installErrorHandling(app);
+  // no reply is ever read as another type than it declares
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   for (const area of routeAreas) area(app, ctx);
   if (options.staticDir) await installStatic(app, options.staticDir);
   app.addHook('onClose', () => {

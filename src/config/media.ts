@@ -1,4 +1,6 @@
 /* Addresses of the media server, the picture storage server and the customer-service chat. */
+import { pageOrigin } from '@/platform/system';
+import { APP_ENV } from './env';
 
 /** Background music and sounds; keys keep their percent-encoded slash as stored. */
 export const MEDIA_BASE_URL = import.meta.env.VITE_MEDIA_BASE_URL ?? '/media/';
@@ -6,8 +8,8 @@ export const MEDIA_BASE_URL = import.meta.env.VITE_MEDIA_BASE_URL ?? '/media/';
 /** Opening animation, result pictures and goods thumbnails. */
 export const PICTURE_BASE_URL = import.meta.env.VITE_PICTURE_BASE_URL ?? '/pictures/';
 
-/** The customer-service web chat opened in the web page. */
-export const CHAT_URL = import.meta.env.VITE_CHAT_URL ?? 'https://chat.brimlet.example/';
+/** The customer-service web chat opened in the web page; the sandbox build uses the sandbox server's stand-in. */
+export const CHAT_URL = import.meta.env.VITE_CHAT_URL ?? (APP_ENV === 'DEV' ? `${pageOrigin()}/service/chat` : 'https://chat.brimlet.example/');
 
 /** A file on the media server. */
 export function mediaUrl(key: string): string {

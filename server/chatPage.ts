@@ -44,12 +44,12 @@ export const CHAT_HTML = `<!doctype html>
 <title>在线客服</title>
 <style>
   * { box-sizing: border-box; }
-  body { margin: 0; font: 15px/1.5 system-ui, sans-serif; color: #1f2d3d; background: #f4f9fc; display: flex; flex-direction: column; min-height: 100vh; }
+  body { margin: 0; font: 15px/1.5 system-ui, sans-serif; color: #1f2d3d; background: #f4f9fc; display: flex; flex-direction: column; height: 100vh; }
   header { padding: 12px 16px; background: #fff; border-bottom: 1px solid #e3ebf0; }
   h1 { margin: 0; font-size: 17px; }
   header p { margin: 2px 0 0; font-size: 13px; color: #4a5a6a; }
-  ul { list-style: none; margin: 0; padding: 16px; flex: 1; display: flex; flex-direction: column; gap: 10px; }
-  li { max-width: 80%; padding: 8px 12px; border-radius: 12px; word-break: break-word; }
+  ul { list-style: none; margin: 0; padding: 16px; flex: 1; overflow-y: auto; display: flex; flex-direction: column; gap: 10px; }
+  li { flex: none; max-width: 80%; padding: 8px 12px; border-radius: 12px; word-break: break-word; }
   .theirs { align-self: flex-start; background: #fff; }
   .mine { align-self: flex-end; background: #0e7a64; color: #fff; }
   nav { display: flex; flex-wrap: wrap; gap: 8px; padding: 0 16px 12px; }

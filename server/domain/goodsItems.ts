@@ -7,26 +7,19 @@ import type { GoodsRow } from './catalogue.ts';
 /** the goodsId field: present only for a good that is also sold in the shop */
 export const productLink = (productId: number | null): { goodsId?: number } => (productId === null ? {} : { goodsId: productId });
 
+/** what every list of goods shows of one */
+const shownFields = (goods: GoodsRow): Omit<DrawnGoodsItem, 'goodsGrade'> => ({
+  id: goods.id,
+  ...productLink(goods.product_id),
+  goodsName: goods.name,
+  goodsImg: goods.img,
+  goodsPrice: toYuan(goods.price_cents),
+});
+
 export function toGoodsItem(goods: GoodsRow, gradeOffset = 0): GoodsItem {
-  return {
-    id: goods.id,
-    ...productLink(goods.product_id),
-    valueId: goods.id,
-    goodsName: goods.name,
-    goodsImg: goods.img,
-    goodsPrice: toYuan(goods.price_cents),
-    goodsGrade: goods.grade - gradeOffset,
-    type: 1,
-  };
+  return { ...shownFields(goods), valueId: goods.id, goodsGrade: goods.grade - gradeOffset, type: 1 };
 }
 
 export function toDrawnItem(goods: GoodsRow): DrawnGoodsItem {
-  return {
-    id: goods.id,
-    ...productLink(goods.product_id),
-    goodsName: goods.name,
-    goodsImg: goods.img,
-    goodsGrade: goods.grade,
-    goodsPrice: toYuan(goods.price_cents),
-  };
+  return { ...shownFields(goods), goodsGrade: goods.grade };
 }

@@ -66,9 +66,12 @@ export function ensureShelf(ctx: ServerContext, userId: number, boxId: number, r
   const free = ctx.sql('SELECT COUNT(*) AS n, SUM(is_buy = 0) AS free FROM shelf_positions WHERE user_id = ? AND box_id = ?').get(userId, boxId) as { n: number; free: number | null };
   if (renewal === 'missing' && free.n > 0) return;
   if (renewal === 'load' && free.n > 0 && (free.free ?? 0) > 0) return;
-  ctx.sql('DELETE FROM shelf_positions WHERE user_id = ? AND box_id = ?').run(userId, boxId);
-  const insert = ctx.sql('INSERT INTO shelf_positions (user_id, box_id, position) VALUES (?, ?, ?)');
-  for (let position = 1; position <= SHELF_SIZE; position += 1) insert.run(userId, boxId, position);
+  // the old shelf goes and the new one comes in one transaction (a savepoint inside a purchase)
+  ctx.db.transaction(() => {
+    ctx.sql('DELETE FROM shelf_positions WHERE user_id = ? AND box_id = ?').run(userId, boxId);
+    const insert = ctx.sql('INSERT INTO shelf_positions (user_id, box_id, position) VALUES (?, ?, ?)');
+    for (let position = 1; position <= SHELF_SIZE; position += 1) insert.run(userId, boxId, position);
+  })();
 }
 
 /** Marks the ticked positions sold; a position sold already refuses the whole purchase. */

@@ -134,11 +134,8 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId) => {
       sellableBox(ctx, groupId, false);
-      // a shelf replaced when sold out is deleted and written again: all of it or nothing
-      return ctx.db.transaction(() => {
-        ensureShelf(ctx, userId, groupId);
-        return shelf(userId, groupId);
-      })();
+      ensureShelf(ctx, userId, groupId);
+      return shelf(userId, groupId);
     },
   });
 
@@ -149,7 +146,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId) => {
       sellableBox(ctx, groupId, false);
-      ctx.db.transaction(() => ensureShelf(ctx, userId, groupId, 'fresh'))();
+      ensureShelf(ctx, userId, groupId, 'fresh');
       return null;
     },
   });

@@ -106,11 +106,12 @@ describe('a database file this build cannot read', () => {
 });
 
 describe('a fresh database', () => {
-  test('carries the newest schema version and writes every commit through to disk', () => {
+  test('carries the newest schema version, checks references and writes every commit through to disk', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'brimlet-schema-')), 'fresh.db');
     const db = openDatabase(file, NOW);
-    // synchronous FULL is 2
-    expect([db.pragma('user_version', { simple: true }), db.pragma('synchronous', { simple: true }), db.pragma('journal_mode', { simple: true })]).toEqual([SCHEMA_VERSION, 2, 'wal']);
+    // synchronous FULL is 2; references are checked again once the migrations are done
+    const pragmas = ['user_version', 'synchronous', 'journal_mode', 'foreign_keys'].map((name) => db.pragma(name, { simple: true }));
+    expect(pragmas).toEqual([SCHEMA_VERSION, 2, 'wal', 1]);
     db.close();
   });
 

@@ -1,29 +1,24 @@
 /*
- * Builds the client and measures the home page in Chromium with the CPU slowed four times:
- * JS and CSS (gzip) fetched before the first paint, first and largest contentful paint
- * (median of 5 loads), and the time from a tap on the open button to the box page's shelf.
+ * Builds the client and measures the home page in Chromium with the CPU slowed four times, on loopback
+ * and on a throttled phone network, each load beside a static copy of the same rendered page from the
+ * same server: JS and CSS on the wire (compressed) by the first paint and by idle, the largest paint and
+ * the fetches before it; then the time from a tap on the open button to the box page's shelf.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromiumPath.mjs';
+import { measureOpen } from './client/boxOpen.ts';
+import { measureLoad, type LoadFigures } from './client/firstLoad.ts';
+import { CPU_SLOWDOWN, LOOPBACK, PHONE, phonePage, type NetworkProfile } from './client/network.ts';
+import { printChain, printLoads, type Side } from './client/report.ts';
+import { median, ms } from './client/stats.ts';
+import { STATIC_COPY_PATH, writeStaticCopy } from './client/staticCopy.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18600);
 const BASE = `http://127.0.0.1:${PORT}`;
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? '/tmp/brimlet-bench-dist';
-const LOADS = 5;
-const CPU_SLOWDOWN = 4;
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const SMS_CODE = '135790';
-const OPEN_BUTTON = '.home__open';
-// the first numbered position on the shelf
-const SHELF = '.blind-box__position';
-const POPUP_CLOSERS = ['.new-people__close', '.new-coupon__close'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 async function waitForServer(): Promise<void> {
   const deadline = Date.now() + 20_000;
@@ -59,115 +54,23 @@ async function loginToken(): Promise<string> {
   return token;
 }
 
-async function slowPage(browser: Browser, token?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  if (token) {
-    await context.addInitScript((value) => {
-      localStorage.setItem('lifeData', JSON.stringify({ vuex_token: value, vuex_userInfo: {}, vuex_buyAgreement: false }));
-    }, token);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-interface LoadResult {
-  fcp: number;
-  lcp: number;
-  bytesBeforePaint: number;
-}
-
-const bodyCache = new Map<string, number>();
-async function gzipSize(url: string): Promise<number> {
-  const cached = bodyCache.get(url);
-  if (cached !== undefined) return cached;
-  const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-  const size = gzipSync(body, { level: 9 }).length;
-  bodyCache.set(url, size);
-  return size;
-}
-
-async function measureLoad(browser: Browser): Promise<LoadResult> {
-  const page = await slowPage(browser);
-  await page.goto(`${BASE}/`, { waitUntil: 'load' });
-  await page.waitForTimeout(1500);
-  const timings = await page.evaluate(async () => {
-    const lcp = await new Promise<number>((resolve) => {
-      new PerformanceObserver((list) => {
-        const entries = list.getEntries();
-        resolve(entries[entries.length - 1]?.startTime ?? 0);
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      setTimeout(() => resolve(0), 3000);
-    });
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.responseEnd <= fcp && /\.(js|css)(\?|$)/.test(entry.name))
-      .map((entry) => entry.name);
-    return { fcp, lcp, resources: [...new Set(resources)] };
-  });
-  let bytes = 0;
-  for (const url of timings.resources) bytes += await gzipSize(url);
-  await page.context().close();
-  return { fcp: timings.fcp, lcp: timings.lcp, bytesBeforePaint: bytes };
-}
-
-/** A new user is first offered the new-user popups; they cover the open button until closed. */
-async function closeNewUserPopups(page: Page): Promise<void> {
-  const deadline = Date.now() + 6000;
-  while (Date.now() < deadline) {
-    for (const selector of POPUP_CLOSERS) {
-      const closer = page.locator(selector).first();
-      if (await closer.isVisible().catch(() => false)) await closer.click().catch(() => undefined);
-    }
-    await page.waitForTimeout(300);
-    const open = await Promise.all(POPUP_CLOSERS.map((selector) => page.locator(selector).first().isVisible()));
-    if (!open.some(Boolean) && Date.now() > deadline - 3000) return;
-  }
-}
-
-async function measureOpen(browser: Browser, token: string): Promise<number | null> {
-  const page = await slowPage(browser, token);
-  await page.goto(`${BASE}/`, { waitUntil: 'load' });
-  const button = page.locator(OPEN_BUTTON).first();
+async function load(browser: Browser, network: NetworkProfile, path: string): Promise<LoadFigures> {
+  const { page, context } = await phonePage(browser, network);
   try {
-    await button.waitFor({ state: 'visible', timeout: 10_000 });
-  } catch {
-    await page.context().close();
-    return null;
+    return await measureLoad(page, `${BASE}${path}`);
+  } finally {
+    await context.close();
   }
-  await closeNewUserPopups(page);
-  // let the background preloading of the next page groups finish, as a user's first look would
-  await page.waitForTimeout(2000);
-  // the page itself resolves a promise when the shelf shows: a polling wait from the test driver
-  // would inject its own script into the page right after the tap and slow the page it measures
-  await page.evaluate((selector) => {
-    const w = window as unknown as { __tap?: number; __shelfShown?: Promise<number> };
-    document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true });
-    w.__shelfShown = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        const shelf = document.querySelector(selector);
-        if (shelf && (shelf as HTMLElement).offsetParent !== null) {
-          observer.disconnect();
-          resolve(performance.now() - (w.__tap ?? 0));
-        }
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-  }, SHELF);
-  await button.click();
-  let elapsed: number | null = null;
-  try {
-    elapsed = await Promise.race([
-      page.evaluate(() => (window as unknown as { __shelfShown: Promise<number> }).__shelfShown),
-      new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000)),
-    ]);
-  } catch {
-    elapsed = null;
-  }
-  await page.context().close();
-  return elapsed;
 }
+
+/** The home page as a logged-out first visit renders it, once idle, saved as the static copy. */
+async function snapshotHome(browser: Browser): Promise<void> {
+  const { page, context } = await phonePage(browser, LOOPBACK);
+  await measureLoad(page, `${BASE}/`);
+  await writeStaticCopy(page, OUT_DIR);
+  await context.close();
+}
+
 
 async function main(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -181,24 +84,32 @@ async function main(): Promise<void> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
     const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update'] });
-    const loads: LoadResult[] = [];
-    for (let i = 0; i < LOADS; i += 1) loads.push(await measureLoad(browser));
+    await snapshotHome(browser);
+    const sides = new Map<NetworkProfile, Side>([
+      [LOOPBACK, { app: [], copy: [] }],
+      [PHONE, { app: [], copy: [] }],
+    ]);
+    // app and copy take turns, so that a slow spell of the machine falls on both
+    for (let i = 0; i < LOADS; i += 1) {
+      for (const [network, side] of sides) {
+        side.app.push(await load(browser, network, '/'));
+        side.copy.push(await load(browser, network, STATIC_COPY_PATH));
+      }
+    }
     const token = await loginToken();
     const opens: number[] = [];
     for (let i = 0; i < LOADS; i += 1) {
-      const ms = await measureOpen(browser, token);
-      if (ms !== null) opens.push(ms);
+      const elapsed = await measureOpen(browser, BASE, token);
+      if (elapsed !== null) opens.push(elapsed);
     }
     await browser.close();
-    const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
-    console.log(`home page, CPU slowed ${CPU_SLOWDOWN}x, ${LOADS} loads`);
-    console.log(`  JS+CSS before first paint (gzip): ${kb(median(loads.map((l) => l.bytesBeforePaint)))} KB   (target <= 120 KB)`);
-    console.log(`  first contentful paint, median:   ${median(loads.map((l) => l.fcp)).toFixed(0)} ms`);
-    console.log(`  largest contentful paint, median: ${median(loads.map((l) => l.lcp)).toFixed(0)} ms   (target <= 1500 ms)`);
+    console.log(`home page, logged out, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, ${LOADS} cold loads each, medians`);
+    for (const [network, side] of sides) printLoads(network.name, side);
+    for (const [network, side] of sides) printChain(network.name, side.app);
     if (opens.length > 0) {
-      console.log(`  open button tap to shelf, median: ${median(opens).toFixed(0)} ms   (target <= 300 ms; ${opens.length} runs)`);
+      console.log(`open button tap to shelf, median: ${ms(median(opens))} ms   (target <= 300 ms; ${opens.length} runs)`);
     } else {
-      console.log(`  open button tap to shelf: not measured (no "${OPEN_BUTTON}" or "${SHELF}" on the page)`);
+      console.log('open button tap to shelf: not measured (no open button or no shelf on the page)');
     }
   } finally {
     server.kill();

@@ -1,0 +1,81 @@
+/* One cold load of a page: paints, JS and CSS bytes as they came over the wire, and the chain of fetches before the largest paint. */
+import type { Page } from '@playwright/test';
+
+export interface Step {
+  /** the address without host, hash or query */
+  name: string;
+  start: number;
+  end: number;
+}
+
+export interface LoadFigures {
+  fcp: number;
+  lcp: number;
+  /** what the largest paint drew: tag and picture */
+  lcpElement: string;
+  /** JS and CSS received (compressed, headers included) by the first contentful paint */
+  bytesBeforePaint: number;
+  bytesByIdle: number;
+  requestsByIdle: number;
+  /** every fetch that ended before the largest paint, in order of its end */
+  steps: Step[];
+}
+
+const QUIET_MS = 1500;
+const POLL_MS = 500;
+const SETTLE_LIMIT_MS = 20_000;
+
+/** Waits until no new fetch has started for QUIET_MS (the page is idle). */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let count = -1;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(POLL_MS);
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= QUIET_MS) {
+      return;
+    }
+  }
+}
+
+/** Loads the address in the page (a fresh context) and reads its figures once it is idle. */
+export async function measureLoad(page: Page, url: string): Promise<LoadFigures> {
+  await page.goto(url, { waitUntil: 'load' });
+  await settle(page);
+  return page.evaluate(async () => {
+    const largest = await new Promise<LargestContentfulPaint | undefined>((resolve) => {
+      new PerformanceObserver((list) => {
+        const entries = list.getEntries() as LargestContentfulPaint[];
+        resolve(entries[entries.length - 1]);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      setTimeout(() => resolve(undefined), 1000);
+    });
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const lcp = largest?.startTime ?? 0;
+    const shortName = (address: string): string => {
+      const url = new URL(address);
+      return url.pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+    };
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const code = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname));
+    const sum = (entries: PerformanceResourceTiming[]): number => entries.reduce((total, entry) => total + entry.transferSize, 0);
+    const element = largest?.element;
+    const picture = largest?.url ? ` ${shortName(largest.url)}` : '';
+    return {
+      fcp,
+      lcp,
+      lcpElement: element ? `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}${picture}` : 'none',
+      bytesBeforePaint: sum(code.filter((entry) => entry.responseEnd <= fcp)),
+      bytesByIdle: sum(code),
+      requestsByIdle: code.length,
+      steps: resources
+        .filter((entry) => entry.responseEnd <= lcp)
+        .map((entry) => ({ name: shortName(entry.name), start: entry.startTime, end: entry.responseEnd }))
+        .sort((a, b) => a.end - b.end),
+    };
+  });
+}

@@ -25,6 +25,11 @@ const QUIET_MS = 1500;
 const POLL_MS = 500;
 const SETTLE_LIMIT_MS = 20_000;
 
+/** An address without host, build hash or query. */
+function shortName(address: string): string {
+  return new URL(address).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+}
+
 /** Waits until no new fetch has started for QUIET_MS (the page is idle). */
 async function settle(page: Page): Promise<void> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
@@ -46,7 +51,8 @@ async function settle(page: Page): Promise<void> {
 export async function measureLoad(page: Page, url: string): Promise<LoadFigures> {
   await page.goto(url, { waitUntil: 'load' });
   await settle(page);
-  return page.evaluate(async () => {
+  // only plain data leaves the page: the bench's build of this file names its inner functions with a helper the page lacks
+  const raw = await page.evaluate(async () => {
     const largest = await new Promise<LargestContentfulPaint | undefined>((resolve) => {
       new PerformanceObserver((list) => {
         const entries = list.getEntries() as LargestContentfulPaint[];
@@ -54,28 +60,32 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       setTimeout(() => resolve(undefined), 1000);
     });
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const lcp = largest?.startTime ?? 0;
-    const shortName = (address: string): string => {
-      const url = new URL(address);
-      return url.pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1');
-    };
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const code = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname));
-    const sum = (entries: PerformanceResourceTiming[]): number => entries.reduce((total, entry) => total + entry.transferSize, 0);
     const element = largest?.element;
-    const picture = largest?.url ? ` ${shortName(largest.url)}` : '';
     return {
-      fcp,
-      lcp,
-      lcpElement: element ? `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}${picture}` : 'none',
-      bytesBeforePaint: sum(code.filter((entry) => entry.responseEnd <= fcp)),
-      bytesByIdle: sum(code),
-      requestsByIdle: code.length,
-      steps: resources
-        .filter((entry) => entry.responseEnd <= lcp)
-        .map((entry) => ({ name: shortName(entry.name), start: entry.startTime, end: entry.responseEnd }))
-        .sort((a, b) => a.end - b.end),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      lcp: largest?.startTime ?? 0,
+      lcpTag: element ? `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0] ?? ''}` : 'none',
+      lcpUrl: largest?.url ?? '',
+      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        transferSize: entry.transferSize,
+      })),
     };
   });
+  const code = raw.resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname));
+  const sum = (entries: typeof code): number => entries.reduce((total, entry) => total + entry.transferSize, 0);
+  return {
+    fcp: raw.fcp,
+    lcp: raw.lcp,
+    lcpElement: raw.lcpUrl ? `${raw.lcpTag} ${shortName(raw.lcpUrl)}` : raw.lcpTag,
+    bytesBeforePaint: sum(code.filter((entry) => entry.end <= raw.fcp)),
+    bytesByIdle: sum(code),
+    requestsByIdle: code.length,
+    steps: raw.resources
+      .filter((entry) => entry.end <= raw.lcp)
+      .map((entry) => ({ name: shortName(entry.name), start: entry.start, end: entry.end }))
+      .sort((a, b) => a.end - b.end),
+  };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { createGlowDebounce } from './glowDebounce';
+import { createGlowDebounce, selectionMoved } from './glowDebounce';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -23,4 +23,13 @@ test('a cancelled wait never brings the glow back', () => {
   glow.cancel();
   vi.advanceTimersByTime(1000);
   expect(setHidden.mock.calls).toEqual([[true]]);
+});
+
+test.each([
+  ['the list arrives: the first selection is no change', { index: 0, total: 0 }, { index: 1, total: 3 }, false],
+  ['the next arrow', { index: 1, total: 3 }, { index: 2, total: 3 }, true],
+  ['a tap on the selected item', { index: 1, total: 3 }, { index: 1, total: 3 }, false],
+  ['the list empties', { index: 1, total: 3 }, { index: 0, total: 0 }, false],
+])('%s', (_case, previous, next, moved) => {
+  expect(selectionMoved(previous, next)).toBe(moved);
 });

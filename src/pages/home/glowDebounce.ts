@@ -28,3 +28,11 @@ export function createGlowDebounce(setHidden: (hidden: boolean) => void, wait = 
     },
   };
 }
+
+/**
+ * Whether the selection moved: the list's first arrival only puts the first selection in place (there was
+ * no box selected before), so the glow stays; a move within a shown list, or to another list, hides it.
+ */
+export function selectionMoved(previous: { index: number; total: number }, next: { index: number; total: number }): boolean {
+  return previous.total > 0 && next.total > 0 && previous.index !== next.index;
+}

@@ -10,9 +10,11 @@ import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
 import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
+import { afterLoadIdle } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
 import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
+import { startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
 import { onLaunch } from './App';
 import './styles/app.css';
@@ -39,6 +41,8 @@ function start(): void {
   // a deep link to a guarded page while logged out lands on the home tab with the login page on top
   const allowed = mayNavigate(url);
   const first = allowed ? url : ENTRY_ROUTE;
+  // the home page's first replies and pictures travel while its page is made; it takes them when it loads
+  if (first === ENTRY_ROUTE) startHomeRequests();
   // the start screen stays until the first page can render: a deep-linked page's group may still be on its way
   void reLaunch(first)
     .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
@@ -46,7 +50,7 @@ function start(): void {
       app.mount('#app');
       if (!allowed) goLogin();
       // toasts and the loading indicator must work when the network drops before their first use
-      void afterFirstPaint().then(preloadFeedback);
+      afterLoadIdle(preloadFeedback);
     });
 }
 

@@ -98,9 +98,10 @@ export function preloadGroups(groups: readonly string[]): void {
   for (const group of groups) void GROUP_LOADERS[group]?.().catch(() => undefined);
 }
 
-/** The groups each tab page may open next, loaded in the background when it shows. */
+/** The groups each tab page may open next (one tap away), loaded in the background when it shows. */
 export const PRELOAD_BY_TAB: Record<TabRoute, readonly string[]> = {
-  '/pages/home/home': ['pagesHome', 'pagesLogin', 'pagesShop'],
+  // the home page's own links, the tickets page, the other tabs, and the login page that guarded ones open
+  '/pages/home/home': ['pagesHome', 'pagesLogin', 'pagesShop', 'pagesMine', 'pages'],
   '/pages/warehouse/warehouse': ['pagesWarehouse'],
   '/pages/mine/mine': ['pagesMine', 'pagesShop'],
   '/pages/ouShange/ouShange': [],

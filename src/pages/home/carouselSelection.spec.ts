@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { currentForItem, nextCurrent, previousCurrent, selectedIndex, stripSlot, visibleCount } from './carouselSelection';
+import { circularDistance, currentForItem, nextCurrent, previousCurrent, selectedIndex, stripItemNear, stripSlot, visibleCount } from './carouselSelection';
 
 describe('selected index', () => {
   test.each([
@@ -49,5 +49,21 @@ describe('strip slots', () => {
 
   test('with no item hidden nothing waits on the left', () => {
     expect([0, 1, 2].map((index) => stripSlot(index, 2, 3))).toEqual([1, 2, 0]);
+  });
+});
+
+describe('pictures needed before the next step', () => {
+  test('of ten boxes the strip needs the three shown and the one that slides in on either side', () => {
+    const near = Array.from({ length: 10 }, (_, index) => index).filter((index) => stripItemNear(index, 0, 10));
+    expect(near).toEqual([0, 1, 2, 3, 9]);
+  });
+
+  test.each([
+    [0, 1, 10, 1],
+    [9, 0, 10, 1],
+    [5, 0, 10, 5],
+    [0, 0, 1, 0],
+  ])('cover %i, selected %i of %i, is %i steps away', (index, selected, total, steps) => {
+    expect(circularDistance(index, selected, total)).toBe(steps);
   });
 });

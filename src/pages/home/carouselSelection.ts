@@ -42,3 +42,16 @@ export function stripSlot(index: number, current: number, total: number): number
   const offset = (((index - current) % total) + total) % total;
   return offset === total - 1 && total > visibleCount(total) ? -1 : offset;
 }
+
+/** Steps from `selected` to `index` around the circle, the shorter way. */
+export function circularDistance(index: number, selected: number, total: number): number {
+  if (total <= 0) return 0;
+  const ahead = (((index - selected) % total) + total) % total;
+  return Math.min(ahead, total - ahead);
+}
+
+/** Whether strip item `index` shows now or slides in on one step either way; only those need their picture yet. */
+export function stripItemNear(index: number, current: number, total: number): boolean {
+  const slot = stripSlot(index, current, total);
+  return slot >= -1 && slot <= visibleCount(total);
+}

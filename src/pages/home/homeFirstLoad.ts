@@ -1,0 +1,43 @@
+/*
+ * What the home page certainly needs first, started before the app mounts: the box list, the selected box's
+ * odds and cover, the glow, and the new-user offer with its popup's code and picture. The page then takes
+ * these replies instead of asking again.
+ */
+import { groupList, queryHomeBoxOdds } from '@/api/group';
+import { CODE_OK } from '@/api/types/envelope';
+import { earlyCall } from '@/common/earlyCall';
+import { preloadPicture } from '@/platform/preload';
+import { getNetworkType } from '@/platform/system';
+import { store } from '@/store';
+import { selectedIndex } from './carouselSelection';
+import { homeBoxes } from './homeBoxList';
+import { coverPrize, OFFER_PICTURE } from './offerCall';
+
+export const GLOW_PICTURE = '/static/img/home/glow.png';
+
+export const homeList = earlyCall(() => groupList({ pageSize: 10, pageNum: 1, groupType: 1 }));
+export const homeOdds = earlyCall((groupId: number) => queryHomeBoxOdds({ groupId }));
+
+/** The offer popup's code; the page mounts it on its first show. */
+export const loadOfferPopup = () => import('./components/newPeople.vue');
+
+export function startHomeRequests(): void {
+  // without a network the page itself waits for it to come back
+  if (getNetworkType() === 'none') return;
+  preloadPicture(GLOW_PICTURE);
+  void homeList.start(undefined).then((envelope) => {
+    if (envelope.code !== CODE_OK) return;
+    const boxes = homeBoxes(envelope.content);
+    // with `current` at 0 the page selects this box first
+    const first = boxes[selectedIndex(0, boxes.length)];
+    if (!first) return;
+    preloadPicture(first.groupCover);
+    void homeOdds.start(first.id);
+  });
+  // the offer popup asks only while the user has not dealt with it in this run
+  if (store.state.vuex_newPeople) return;
+  void loadOfferPopup();
+  void coverPrize.start(undefined).then((envelope) => {
+    if (envelope.code === CODE_OK && envelope.content?.id) preloadPicture(OFFER_PICTURE);
+  });
+}

@@ -1,0 +1,8 @@
+/* The new-user offer call, which the app may start before the offer popup exists; the popup takes its reply. */
+import { queryCoverPrize } from '@/api/onePurchase';
+import { earlyCall } from '@/common/earlyCall';
+
+export const coverPrize = earlyCall(() => queryCoverPrize());
+
+/** The picture the offer popup shows when there is an offer. */
+export const OFFER_PICTURE = '/static/img/newPeople/popup-bg.png';

@@ -128,10 +128,11 @@ test('a shown tab page loads in the background the page groups it may open next'
     if (match?.[1]) groups.add(match[1]);
   });
   await page.goto('/');
-  await expect.poll(() => [...groups].sort()).toEqual(['pagesHome', 'pagesLogin', 'pagesShop']);
+  // the groups one tap away from the home page: its links, the tickets page, the other tabs and the login page
+  await expect.poll(() => [...groups].sort()).toEqual(['pages', 'pagesHome', 'pagesLogin', 'pagesMine', 'pagesShop']);
   await page.locator('.my-tabbar__item', { hasText: '我的' }).first().dispatchEvent('click');
   await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
-  await expect.poll(() => groups.has('pagesMine')).toBe(true);
+  await page.waitForTimeout(500);
   expect(groups.has('pagesWarehouse')).toBe(false);
 });
 

@@ -11,7 +11,7 @@ import { getNetworkType } from '@/platform/system';
 import { store } from '@/store';
 import { selectedIndex } from './carouselSelection';
 import { homeBoxes } from './homeBoxList';
-import { coverPrize, OFFER_PICTURE } from './offerCall';
+import { coverPrize, OFFER_PICTURES } from './offerCall';
 
 export const GLOW_PICTURE = '/static/img/home/glow.png';
 
@@ -38,6 +38,6 @@ export function startHomeRequests(): void {
   if (store.state.vuex_newPeople) return;
   void loadOfferPopup();
   void coverPrize.start(undefined).then((envelope) => {
-    if (envelope.code === CODE_OK && envelope.content?.id) preloadPicture(OFFER_PICTURE);
+    if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);
   });
 }

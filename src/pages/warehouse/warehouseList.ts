@@ -5,6 +5,7 @@ import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 import { CODE_LOGIN_EXPIRED } from '@/api/types/envelope';
 import type { BackpackEntry, WarehouseEntry } from '@/api/types/warehouse';
 import { rowsOf } from '@/api/looseValues';
+import type { TabRoute } from '@/pages';
 
 export const WAREHOUSE_TABS = [
   { name: '首页盲盒', groupType: 1 },
@@ -12,8 +13,8 @@ export const WAREHOUSE_TABS = [
   { name: '背包', groupType: 0 },
 ] as const;
 
-const HOME_TAB = '/pages/home/home';
-const OUSHANG_TAB = '/pages/ouShange/ouShange';
+const HOME_TAB: TabRoute = '/pages/home/home';
+const OUSHANG_TAB: TabRoute = '/pages/ouShange/ouShange';
 
 /** The fields kept of a warehouse row. */
 export type WarehouseGood = Pick<WarehouseEntry, 'id' | 'goodsImg' | 'goodsName' | 'goodsNum' | 'specificationId'>;
@@ -36,7 +37,7 @@ export function itemCount(item: WarehouseItem): number {
 }
 
 /** The tab that "去抽盲盒" leads to: the OuShang tab from OuShang goods, home otherwise. */
-export function drawMoreTab(tab: number): string {
+export function drawMoreTab(tab: number): TabRoute {
   return groupTypeOf(tab) === 2 ? OUSHANG_TAB : HOME_TAB;
 }
 

@@ -106,7 +106,7 @@ test('a new user ships two units to a new address in a remote province and pays 
   await order.locator('.extra-order > .my-footer .my-footer__button').click();
   await order.locator('.my-pay__submit').click();
   await expect(page.getByText('请填写收货地址')).toBeVisible();
-  await expect(page.locator('.van-toast')).toBeHidden();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await order.locator('.my-pay .my-popup__close').click();
 
   await order.locator('.extra-order__remarks').click();
@@ -143,6 +143,7 @@ test('a new user ships two units to a new address in a remote province and pays 
   await expect(page.getByText('库存不足，仅剩1件')).toBeVisible();
   await expect(order.locator('.my-pay__submit')).toBeVisible();
   await page.unroute('**/app/warehouse/extractWarehouseGoods*');
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await order.locator('.my-pay__submit').click();
 
   await expect(pageOf(page, '/pagesMine/order/order')).toBeVisible();
@@ -260,7 +261,7 @@ test('the address book adds, marks the default as the server says, edits and del
   await page.goto(ADDRESSES);
   const book = pageOf(page, ADDRESSES);
   await expect(book.getByText('别忘记添加收货地址')).toBeVisible();
-  await expect(book.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await expect(book.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
   await expectAccessible(page);
 
   await book.getByRole('button', { name: '添加地址' }).click();
@@ -274,7 +275,7 @@ test('the address book adds, marks the default as the server says, edits and del
   await page.locator('.van-picker__confirm').click();
   await form.locator('.my-footer__button').click();
   await expect(page.getByText('请输入正确的联系电话')).toBeVisible();
-  await expect(page.locator('.van-toast')).toBeHidden();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await addAddressInForm(page, { name: '王二', phone: '13912345678', province: '甘肃省', detail: '中山路 1 号' });
 
   await expect(book.locator('.address-row')).toHaveCount(1);
@@ -295,15 +296,17 @@ test('the address book adds, marks the default as the server says, edits and del
   await expect(book.locator('.address-row', { hasText: '王二改' })).toHaveCount(1);
   await expectAccessible(page);
 
-  await book.getByRole('button', { name: '编辑' }).click();
+  await book.getByRole('button', { name: '编辑', exact: true }).click();
   await book.locator('.address-row', { hasText: '王二改' }).locator('.my-radio').click();
   await expectAccessible(page);
   await book.getByRole('button', { name: '删除地址' }).click();
   await expect(book.locator('.address-row')).toHaveCount(1);
+  // the footer button takes one tap in 500 ms
+  await page.waitForTimeout(600);
   await book.locator('.address-row .my-radio').click();
   await book.getByRole('button', { name: '删除地址' }).click();
   await expect(book.getByText('别忘记添加收货地址')).toBeVisible();
-  await expect(book.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await expect(book.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
   await expect(book.getByRole('button', { name: '添加地址' })).toBeVisible();
   expect(await api<AddressRecord[]>(request, '/app/userAddress/queryUserAddress', { token })).toEqual([]);
 });

@@ -10,16 +10,8 @@ export const RECIPIENT_MAX = 20;
 export const PHONE_MAX = 11;
 export const DETAIL_MAX = 200;
 
-/** What the form holds while the user types. */
-export interface AddressDraft {
-  recipient: string;
-  recipientPhone: string;
-  proviceName: string;
-  cityName: string;
-  areaName: string;
-  address: string;
-  isDefault: boolean;
-}
+/** What the form holds while the user types: the texts as they are sent, the default flag as the switch. */
+export type AddressDraft = Omit<AddressFields, 'isDefault'> & { isDefault: boolean };
 
 export type FormQuery = { ok: true; id: number | undefined; draft: AddressDraft } | { ok: false; message: string };
 

@@ -239,6 +239,41 @@ test('a backpack box opens, leaves the backpack and its goods stand among the ho
   await expect(warehouse.locator('.warehouse__item').first()).toBeVisible();
 });
 
+test('a login that expires while shipping opens the login page, leaves no loading indicator and ships nothing', async ({ page, request }) => {
+  const { phone, token } = await userWithGoods(request);
+  const [held] = await goods(request, token, 1);
+  if (!held) throw new Error('ten draws left the warehouse empty');
+  const spec = await api<unknown>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: held.specificationId } });
+  await api(request, '/app/userAddress/apendUserAddress', { token, data: { recipient: '林一', recipientPhone: '13912345678', proviceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 2 号', isDefault: 1 } });
+  await loggedInAs(page, request, phone);
+  await page.goto(`${ORDER}?id=${held.id}&count=1&productName=${encodeURIComponent(held.goodsName)}&spec=${encodeURIComponent(JSON.stringify(spec))}`);
+  const order = pageOf(page, ORDER);
+  await expect(order.locator('.my-address__line')).toContainText('浙江省');
+  await expect(order.locator('.extra-order__postage')).toHaveText('10点券');
+  await answer(page, '/app/warehouse/extractWarehouseGoods', { code: -1004, message: '登录已过期', content: null });
+  await order.locator('.extra-order > .my-footer .my-footer__button').click();
+  await order.locator('.my-pay__submit').click();
+  await expect(pageOf(page, LOGIN)).toBeVisible();
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+  expect((await goods(request, token, 1)).find((row) => row.id === held.id)?.goodsNum).toBe(held.goodsNum);
+});
+
+test('a jigsaw box in the backpack leads to the jigsaw page with its order', async ({ page, request }) => {
+  const phone = newPhone('135');
+  const token = await loginToken(request, phone);
+  await fund(request, token, 100);
+  const orderId = await api<number>(request, '/app/group/boxBuyByjigsaw', { token, data: { id: 56, groupNum: 2 } });
+  await loggedInAs(page, request, phone);
+  await page.goto(WAREHOUSE);
+  const warehouse = pageOf(page, WAREHOUSE);
+  await warehouse.locator('.warehouse__tabs').getByText('背包').click();
+  await warehouse.locator('.warehouse__item').getByRole('button', { name: '开盒' }).click();
+  await expect(pageOf(page, '/pagesMine/jigsaw/jigsaw')).toBeVisible();
+  const query = new URL(page.url()).searchParams;
+  expect([query.get('orderId'), query.get('groupNum')]).toEqual([String(orderId), '2']);
+  await expect(page.locator('.draw-prize__opening')).toHaveCount(0);
+});
+
 test('a login that expires on the warehouse leaves its prompt, whose button opens the login page', async ({ page, request }) => {
   const { phone } = await userWithGoods(request);
   await loggedInAs(page, request, phone);

@@ -15,7 +15,8 @@ describe('sandbox payment', () => {
     const confirm = vi.fn(() => Promise.resolve(confirms));
     const service = createSandboxPayment(confirm, () => Promise.resolve<PaymentSheetAnswer>(answer));
     expect(await service.requestPayment(WECHAT)).toEqual(outcome);
-    expect(confirm).toHaveBeenCalledTimes(answer === 'approve' ? 1 : 0);
+    if (answer === 'approve') expect(confirm).toHaveBeenCalledExactlyOnceWith({ provider: 'wxpay', orderInfo: WECHAT.orderInfo });
+    else expect(confirm).not.toHaveBeenCalled();
   });
 
   test.each([

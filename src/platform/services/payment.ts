@@ -65,7 +65,8 @@ export function createSandboxPayment(
       const answer = await ask(sheetView(request));
       if (answer === 'missing-app') return fail(PAYMENT_NO_WECHAT, 'requestPayment:fail not installed');
       if (answer === 'cancel') return fail(PAYMENT_CANCELLED, 'requestPayment:fail cancel');
-      const confirmed = await confirm(request).catch(() => false);
+      // the amount is only for the screen; the confirmation carries the order as the channel got it
+      const confirmed = await confirm({ provider: request.provider, orderInfo: request.orderInfo }).catch(() => false);
       return confirmed ? { ok: true } : fail(PAYMENT_FAILED, 'requestPayment:fail not confirmed');
     },
   };

@@ -1,15 +1,12 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import type { CoverPrize } from '../../src/api/types/onePurchase';
 import { expectAccessible } from './support/accessibility';
+import { ticketBalance } from './support/wallet';
 import { answer, api, fund, loggedInAs, newPhone, pageOf } from './support/session';
 
 const TICKETS = '/pagesMine/tickets/tickets';
 const OFFER = '/pagesHome/newPeople/newPeople';
 const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
-
-async function balance(request: APIRequestContext, token: string): Promise<number> {
-  return Number((await api<{ scrip: number | string }>(request, '/app/login/queryUserInfo', { token })).scrip);
-}
 
 /** The query of every userRecharge the page sends. */
 function recharges(page: Page): URLSearchParams[] {
@@ -58,7 +55,7 @@ test('a new user recharges through each channel: only the approved payments chan
     await expectAccessible(page, '.sandbox-pay');
     await sheet.getByRole('button', { name: '取消支付' }).click();
     await expect(sheet).toHaveCount(0);
-    expect(await balance(request, token)).toBe(expected);
+    expect(await ticketBalance(request, token)).toBe(expected);
     await expect(tickets.locator('.tickets__balance')).toHaveText(`${expected}.00`);
 
     await page.waitForTimeout(600);
@@ -67,7 +64,7 @@ test('a new user recharges through each channel: only the approved payments chan
     await expect(page.getByText('充值成功')).toBeVisible();
     expected += credited;
     await expect(tickets.locator('.tickets__balance')).toHaveText(`${expected}.00`);
-    expect(await balance(request, token)).toBe(expected);
+    expect(await ticketBalance(request, token)).toBe(expected);
     await page.waitForTimeout(600);
   }
 
@@ -102,7 +99,7 @@ test('a phone without WeChat, an order that cannot be read and a payment that fa
   await expect(page.locator('.sandbox-pay')).toHaveCount(0);
 
   await expect(tickets.locator('.tickets__balance')).toHaveText('0.00');
-  expect(await balance(request, token)).toBe(0);
+  expect(await ticketBalance(request, token)).toBe(0);
 });
 
 test('the recharge page and the offer page ask a logged-out user to log in', async ({ page }) => {
@@ -151,7 +148,7 @@ test('a new user takes the offer once through a recharge of the whole total; a s
   await expect(offer.locator('.draw-prize__button')).toHaveText(['前往仓库']);
   expect(sent.map((query) => query.get('amount'))).toEqual([String(total)]);
   // recharged by the total and paid the total
-  expect(await balance(request, token)).toBe(0);
+  expect(await ticketBalance(request, token)).toBe(0);
 
   // a later visit: the page says the offer is spent and takes no purchase, funded or not
   await fund(request, token, 100);
@@ -160,7 +157,7 @@ test('a new user takes the offer once through a recharge of the whole total; a s
   await expect(offer.getByRole('button', { name: '立即开盒/首抽1点券' })).toBeDisabled();
   const refused = await request.get('/app/onePurchase/unitaryPurchaseGroup', { headers: { Authorization: token }, params: { groupId: cover.id, groupNum: 3 } });
   expect(((await refused.json()) as { message: string }).message).toBe('新人福利仅限购买一次');
-  expect(await balance(request, token)).toBe(100);
+  expect(await ticketBalance(request, token)).toBe(100);
 
   // nor does the home page invite to it again
   await page.goto('/');

@@ -1,15 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { ticketBalance } from './support/wallet';
 import { api, closeNewUserPopups, fund, loggedInAs, newPhone, pageOf } from './support/session';
 
 const OU_SHANG = '/pages/ouShange/ouShange';
 const ALL_BOXES = '/pagesHome/allBox/allBox';
 const PRODUCT = '/pagesHome/product/product';
 const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
-
-async function balance(request: APIRequestContext, token: string): Promise<number> {
-  return Number((await api<{ scrip: number | string }>(request, '/app/login/queryUserInfo', { token })).scrip);
-}
 
 /** The `groupSort` of every OuShang page the app asks for. */
 function sorts(page: Page): string[] {
@@ -56,6 +53,12 @@ test('logged out, the OuShang list sorts by price both ways and its boxes open t
   await expect(product.locator('.my-navbar__title')).toHaveText(name);
   await expect(product.locator('.product-list__item').first()).toBeVisible();
   await expectAccessible(page);
+  // the records are open to a logged-out user too
+  await product.getByRole('button', { name: '中赏记录' }).click();
+  await expect(product.locator('.record-list__row').first()).toBeVisible();
+  await expectAccessible(page);
+  await product.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect(product.getByRole('button', { name: '中赏记录' })).toBeVisible();
   await product.getByRole('button', { name: '抽三发' }).click();
   await expect(pageOf(page, LOGIN)).toBeVisible();
 
@@ -91,7 +94,7 @@ test('a user buys three draws of an OuShang box, sees them in the result and in 
   await expect(product.getByText('点券支付成功:')).toBeVisible();
   await expect(product.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
   const drawn = await product.locator('.draw-prize__card-name').allTextContents();
-  expect(await balance(request, token)).toBe(Math.round((1000 - total) * 100) / 100);
+  expect(await ticketBalance(request, token)).toBe(Math.round((1000 - total) * 100) / 100);
 
   // "再来一次" opens the sheet again for three draws; the user closes it
   await product.locator('.draw-prize__button', { hasText: '再来一次' }).click();

@@ -1,5 +1,6 @@
 /* The address of the box draw page for an OuShang box. */
 
+import type { PageAddress } from '@/pages';
 import { pageUrl } from './query';
 
 /** The box as the draw page receives it. */
@@ -10,6 +11,6 @@ export interface DrawBoxRef {
 }
 
 /** The draw page with the box as percent-encoded JSON, so a name with "&", "#" or "%" arrives whole. */
-export function drawPageUrl(box: DrawBoxRef): string {
+export function drawPageUrl(box: DrawBoxRef): PageAddress {
   return pageUrl('/pagesHome/product/product', { info: { id: box.id, name: box.name, price: box.price } });
 }

@@ -7,6 +7,8 @@ import { formatters } from '@/common/formatters';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { PAGES } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
+import { startWebShell } from '@/platform/serviceWorker/shellClient';
+import { installMiniProgram } from '@/platform/services/installMiniProgram';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
 import { preloadFeedback } from '@/platform/ui';
 import { afterFirstPaint, lockPortrait } from '@/platform/window';
@@ -24,6 +26,7 @@ function start(): void {
   setPaymentService(
     createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
   );
+  installMiniProgram(async (orderNo) => (await confirmPayment({ orderNo })).code === 100);
 
   const pages = createRouter(PAGES);
   setHomeRoute(ENTRY_ROUTE);
@@ -44,6 +47,7 @@ function start(): void {
       if (!allowed) goLogin();
       // toasts and the loading indicator must work when the network drops before their first use
       void afterFirstPaint().then(preloadFeedback);
+      startWebShell();
     });
 }
 

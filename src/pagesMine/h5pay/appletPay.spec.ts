@@ -16,15 +16,11 @@ const refused = <T>(message: string): ResponseEnvelope<T> => ({ code: 409, messa
 
 /** A mini program whose payments end as `payments` says, one after another. */
 function platform(payments: boolean[], login: () => Promise<{ code: string }> = () => Promise.resolve({ code: 'c1' })) {
-  const service: MiniProgramService = {
-    ...noMiniProgram,
-    available: true,
-    login,
-    requestPayment: vi.fn(() => Promise.resolve(payments.shift() ? { ok: true, errMsg: 'requestPayment:ok' } : { ok: false, errMsg: 'requestPayment:fail cancel' })),
-    exit: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'exitMiniProgram:ok' })),
-  };
+  const requestPayment = vi.fn(() => Promise.resolve(payments.shift() ? { ok: true, errMsg: 'requestPayment:ok' } : { ok: false, errMsg: 'requestPayment:fail cancel' }));
+  const exit = vi.fn(() => Promise.resolve({ ok: true, errMsg: 'exitMiniProgram:ok' }));
+  const service: MiniProgramService = { ...noMiniProgram, available: true, login, requestPayment, exit };
   setMiniProgramService(service);
-  return service;
+  return { requestPayment, exit };
 }
 
 describe('openIdOf', () => {

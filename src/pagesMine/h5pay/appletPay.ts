@@ -39,11 +39,11 @@ export function paymentParams(content: unknown): MiniProgramPayment {
 export interface AppletPay {
   paying: Ref<PayingState>;
   /** the load: the order number, the login, the open id, then the first payment step */
-  start(orderNo: string | undefined): Promise<void>;
+  start: (orderNo: string | undefined) => Promise<void>;
   /** "继续支付": the payment step again, with the same order and open id */
-  payAgain(): Promise<void>;
+  payAgain: () => Promise<void>;
   /** "返回开盒": leaves the mini program */
-  leave(): Promise<void>;
+  leave: () => Promise<void>;
 }
 
 /** The payment page's sequence; a failure before the payment step leaves it at 0, silently. */

@@ -20,6 +20,8 @@ export function askSandboxSheet<K extends string>(options: SandboxSheetOptions<K
           },
         }),
     });
+    // ids of its own: the app and other overlays count theirs from the same start
+    app.config.idPrefix = 'sandbox-sheet';
     app.mount(host);
   });
 }

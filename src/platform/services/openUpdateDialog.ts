@@ -24,6 +24,8 @@ export const openUpdateDialog: OpenUpdateDialog = (content, handlers) => {
         },
       }),
   });
+  // ids of its own: the app and other overlays count theirs from the same start
+  app.config.idPrefix = 'update-dialog';
   app.mount(host);
   return {
     setState: (state) => {

@@ -5,7 +5,7 @@ import type { LoginResult } from '@/api/types/login';
 import { reportDevice } from '@/common/deviceInfo';
 import { getUserInfo } from '@/common/login';
 import { setLogSink } from '@/platform/log';
-import { switchTab } from '@/platform/router';
+import { switchTab } from '@/common/goToPage';
 import { PHONE_DENIED } from '@/platform/services/miniProgram';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { store } from '@/store';
@@ -17,7 +17,7 @@ vi.mock('@/common/login', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   getUserInfo: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/common/goToPage', () => ({ switchTab: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 
 const request = { authCode: 'code-1', encryptedData: 'sealed', userIv: 'iv' };

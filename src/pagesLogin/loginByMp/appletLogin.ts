@@ -4,10 +4,10 @@ import { loginWithApplet } from '@/api/login';
 import { reply } from '@/api/reply';
 import type { LoginResult, LoginWithAppletRequest } from '@/api/types/login';
 import { reportDevice } from '@/common/deviceInfo';
+import { switchTab } from '@/common/goToPage';
 import { getUserInfo, setToken } from '@/common/login';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { logError } from '@/platform/log';
-import { switchTab } from '@/platform/router';
 import { PHONE_DENIED, type PhoneNumberDetail } from '@/platform/services/miniProgram';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 

@@ -1,22 +1,28 @@
-/* Chooses the mini-program service by build target: the sandbox mini program in a mini-program build, none otherwise. */
+/* Puts the sandbox mini program in place, with what the app shell hands in. */
 
-import { BUILD_TARGET, SANDBOX_APPLET_APPID, SANDBOX_APPLET_KEY } from '@/config/build';
-import { ENTRY_ROUTE } from '@/config/routes';
 import { leaveSandbox } from './leaveSandbox';
 import { setMiniProgramService } from './miniProgram';
 import { createSandboxMiniProgram } from './sandboxMiniProgram';
 
-/** In a mini-program build, puts the sandbox mini program in place; `confirmPayment` is the server's check of a paid order. */
-export function installMiniProgram(confirmPayment: (orderNo: string) => Promise<boolean>): void {
-  if (BUILD_TARGET !== 'miniProgram') return;
+export interface SandboxMiniProgramSettings {
+  appletKey: string;
+  appid: string;
+  /** where "重新进入" opens the app after it left the mini program */
+  entryRoute: string;
+  /** the server's check of a paid order; false when it refuses */
+  confirmPayment(orderNo: string): Promise<boolean>;
+}
+
+/** Makes the sandbox mini program the mini-program service (a mini-program build does this at start). */
+export function installSandboxMiniProgram(settings: SandboxMiniProgramSettings): void {
   setMiniProgramService(
     createSandboxMiniProgram({
-      appletKey: SANDBOX_APPLET_KEY,
-      appid: SANDBOX_APPLET_APPID,
+      appletKey: settings.appletKey,
+      appid: settings.appid,
       // the sheet's code loads with the first sheet
       ask: async (options) => (await import('./askSandboxSheet')).askSandboxSheet(options),
-      confirmPayment,
-      leave: () => leaveSandbox(ENTRY_ROUTE),
+      confirmPayment: (orderNo) => settings.confirmPayment(orderNo),
+      leave: () => leaveSandbox(settings.entryRoute),
     }),
   );
 }

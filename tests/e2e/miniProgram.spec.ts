@@ -174,3 +174,28 @@ test('logged out, the payment page opens the phone login instead', async ({ page
   await expect(pageOf(page, H5PAY)).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test.describe('in the default build', () => {
+  test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? 18555}` });
+
+  test('the one-tap page has no mini program behind its button, and the payment page asks the server nothing', async ({ page, request }) => {
+    const serverCalls: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/app\/(login\/loginWithApplet|pay\/)/.test(sent.url())) serverCalls.push(sent.url());
+    });
+    await openLogin(page);
+    await expectAccessible(page);
+    await tick(page);
+    await loginButton(page).click();
+    await expect(pageOf(page, LOGIN_MP)).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedToken(page)).toBe('');
+
+    await loggedInAs(page, request, newPhone('159'));
+    await page.goto(`${H5PAY}?orderNo=BL1`);
+    await expect(pageOf(page, H5PAY).getByRole('img', { name: '支付中' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/web-h5pay.png` });
+    await expectAccessible(page);
+    expect(serverCalls).toEqual([]);
+  });
+});

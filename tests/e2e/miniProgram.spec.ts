@@ -36,7 +36,7 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function tick(page: Page): Promise<void> {
-  await pageOf(page, LOGIN_MP).getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
+  await pageOf(page, LOGIN_MP).getByRole('checkbox', { name: '同意', exact: true }).click();
 }
 
 async function shareOnSheet(page: Page, phone: string): Promise<void> {

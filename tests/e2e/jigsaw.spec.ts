@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { JigsawFragment, JigsawInfo, JigsawOpenResult } from '../../src/api/types/jigsaw';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { WarehouseEntry } from '../../src/api/types/warehouse';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible as checkAccessible } from './support/accessibility';
 import { answer, api, fund, loggedInAs, newPhone, pageOf } from './support/session';
 
 const JIGSAW = '/pagesMine/jigsaw/jigsaw';
@@ -10,6 +10,12 @@ const BOX = 56;
 const PRICE = 39;
 
 test.describe.configure({ timeout: 240_000 });
+
+/** The check once the toasts and loading indicators have faded out: they are the platform's, named by nobody. */
+async function expectAccessible(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast')).toHaveCount(0, { timeout: 3000 });
+  await checkAccessible(page);
+}
 
 interface Progress {
   info: JigsawInfo;
@@ -41,6 +47,12 @@ async function expectFooter(jigsaw: Locator, held: number[]): Promise<void> {
   }
 }
 
+/** The mine page reloads the profile, so the payment sheet sees the funded balance. */
+async function loadBalance(page: Page, tickets: string): Promise<void> {
+  await page.goto('/pages/mine/mine');
+  await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText(tickets);
+}
+
 /** Confirms the payment sheet for `count` draws and waits for the opening's reply. */
 async function pay(page: Page, jigsaw: Locator, count: number): Promise<JigsawOpenResult[]> {
   const sheet = jigsaw.locator('.my-pay__body');
@@ -63,6 +75,7 @@ async function skipStrip(jigsaw: Locator): Promise<Locator> {
 test('a new user collects the four fragments over several openings and exchanges them for the phone, once', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
   await fund(request, token, 3000);
+  await loadBalance(page, '3000.00');
   await page.goto(JIGSAW);
   const jigsaw = pageOf(page, JIGSAW);
   await expect(jigsaw.getByText('哎呀，一个拼图也没有，赶紧抽拼图吧！')).toBeVisible();
@@ -126,6 +139,7 @@ test('a new user collects the four fragments over several openings and exchanges
 test('a jigsaw box from the backpack opens on the jigsaw page through its order id, without a purchase', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
   await fund(request, token, 200);
+  await loadBalance(page, '83.00');
   const orderId = await api<number>(request, '/app/group/boxBuyByjigsaw', { token, data: { id: BOX, groupNum: 3 } });
   const backpack = await api<{ orderId: number; groupNum: number; mold: string }[]>(request, '/app/warehouse/backpack', { token, params: { pageNum: 1, pageSize: 10, groupType: 0 } });
   const entry = backpack.find((b) => b.mold === 'fragment');

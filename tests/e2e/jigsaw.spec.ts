@@ -139,7 +139,6 @@ test('a new user collects the four fragments over several openings and exchanges
 test('a jigsaw box from the backpack opens on the jigsaw page through its order id, without a purchase', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
   await fund(request, token, 200);
-  await loadBalance(page, '83.00');
   const orderId = await api<number>(request, '/app/group/boxBuyByjigsaw', { token, data: { id: BOX, groupNum: 3 } });
   const backpack = await api<{ orderId: number; groupNum: number; mold: string }[]>(request, '/app/warehouse/backpack', { token, params: { pageNum: 1, pageSize: 10, groupType: 0 } });
   const entry = backpack.find((b) => b.mold === 'fragment');

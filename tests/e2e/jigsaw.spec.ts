@@ -159,6 +159,7 @@ test('a jigsaw box from the backpack opens on the jigsaw page through its order 
 test('a holder of all four fragments gets the exchange at once; a refused exchange stays on the page with the message', async ({ page, request }) => {
   await loggedInAs(page, request, newPhone('135'));
   await answer(page, '/app/jigsaw/jigsawKnapsack', { code: 100, message: '', content: [1, 2, 3, 4].map((n) => ({ swaValue: n, isOpen: 1 })) });
+  await answer(page, '/app/jigsaw/queryJigsawInfo', { code: 100, message: '', content: { progress: 4, threePump: 3, fourPump: 2 } });
   await answer(page, '/app/jigsaw/jigsawExchange', { code: 409, message: '活动太火爆，请稍后再试', content: null });
   await page.goto(JIGSAW);
   const jigsaw = pageOf(page, JIGSAW);
@@ -169,6 +170,45 @@ test('a holder of all four fragments gets the exchange at once; a refused exchan
   await expect(page.getByText('活动太火爆，请稍后再试')).toBeVisible();
   await expect(prize).toBeVisible();
   await expect(page).toHaveURL(new RegExp(JIGSAW));
+});
+
+test.describe('the start dialog by the fragments held', () => {
+  const cases: [number[], string, string[]][] = [
+    [[2], 'jigsaw-count-2', [`再抽一次${PRICE}元`, `豪气三抽${3 * PRICE}元`]],
+    [[1, 3], 'jigsaw-count-1_3', [`再抽一次${PRICE}元`, `豪气四抽${4 * PRICE}元`]],
+    [[2, 3, 4], 'jigsaw-count-2_3_4', ['我要开盒']],
+  ];
+  for (const [held, picture, offers] of cases) {
+    test(`holding ${held.join(', ')}`, async ({ page, request }) => {
+      await loggedInAs(page, request, newPhone('135'));
+      await answer(page, '/app/jigsaw/jigsawKnapsack', { code: 100, message: '', content: [4, 3, 2, 1].map((n) => ({ swaValue: n, isOpen: held.includes(n) ? 1 : 0 })) });
+      await answer(page, '/app/jigsaw/queryJigsawInfo', { code: 100, message: '', content: { progress: held.length, threePump: 0, fourPump: 0 } });
+      await page.goto(JIGSAW);
+      const jigsaw = pageOf(page, JIGSAW);
+      await expect(jigsaw.getByText('集齐四张拼图即可兑换苹果手机').first()).toBeVisible();
+      await expectFooter(jigsaw, held);
+      await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
+      const dialog = jigsaw.locator('.jigsaw-box');
+      await expect(dialog.locator('.jigsaw-fragment')).toHaveAttribute('src', `/static/img/jigsaw/${picture}.png`);
+      await expect.poll(() => texts(dialog.locator('button'))).toEqual(offers);
+    });
+  }
+});
+
+test('a login that expires while the strip plays opens the login page without an error toast', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
+  await fund(request, token, 100);
+  const orderId = await api<number>(request, '/app/group/boxBuyByjigsaw', { token, data: { id: BOX, groupNum: 1 } });
+  let reads = 0;
+  await page.route('**/app/jigsaw/queryJigsawInfo*', async (routed) => {
+    reads += 1;
+    // the first read is the page's own on arrival; the one after the opening finds the login gone
+    if (reads === 1) return routed.continue();
+    return routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: -1004, message: '登录已过期', content: null }) });
+  });
+  await page.goto(`${JIGSAW}?orderId=${orderId}&groupNum=1`);
+  await expect(pageOf(page, '/pagesLogin/loginByPhone/loginByPhone')).toBeVisible();
+  await expect(page.getByText('登录已过期')).toHaveCount(0);
 });
 
 test('logged out, both jigsaw routes lead to the phone login', async ({ page }) => {

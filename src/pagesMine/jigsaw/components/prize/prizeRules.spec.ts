@@ -1,6 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { FRAGMENT_RECORDS, type GoodsRecord } from '../jigsawRecords';
-import { displayKind, jigsawProgress, raffleCountOf, tipName } from './prizeRules';
+import { displayKind, jigsawProgress, raffleCountOf, tipName, tipPicture } from './prizeRules';
+import { TIP_TEXTS, type TipName } from './tipTexts';
 
 const goods: GoodsRecord = { valueId: 1, goodsName: 'g', goodsPrice: 1, goodsGrade: 2, goodsImg: '' };
 const fragment = FRAGMENT_RECORDS[0]!;
@@ -49,4 +52,10 @@ test.each([
   [[goods], true, 'complete'],
 ])('results %o, completed %s show as %s', (list, complete, kind) => {
   expect(displayKind(list, complete)).toBe(kind);
+});
+
+test('every tip the table names has its picture', () => {
+  const root = join(__dirname, '..', '..', '..', '..', '..', 'static');
+  const missing = (Object.keys(TIP_TEXTS) as TipName[]).filter((name) => !existsSync(join(root, tipPicture(name))));
+  expect(missing).toEqual([]);
 });

@@ -67,7 +67,7 @@ export const jigsawPictures: Picture[] = [
     { path: `static/img/jigsaw/badge${g + 1}.png`, width: 100, svg: svg(100, 44, `<rect x="2" y="2" width="96" height="40" rx="20" fill="${gradeColours[g] ?? palette.coral}" stroke="#fff" stroke-width="3"/>${text(50, 22, gradeNames[g] ?? '', { size: 22, fill: '#fff' })}`) },
   ]),
   { path: 'static/img/jigsaw/skip.png', width: 220, svg: svg(220, 76, `<rect x="4" y="4" width="212" height="68" rx="34" fill="#fff" opacity="0.9" stroke="${palette.violet}" stroke-width="4"/>${text(110, 38, '跳过动画 »', { size: 28, fill: palette.violet })}`) },
-  { path: 'static/img/jigsaw/success-bg.png', width: 750, svg: pageBackground(750, 1624, palette.violet, palette.night, 101, [palette.sun, '#fff', palette.pink]) },
+  { path: 'static/img/jigsaw/success-bg.png', width: 375, svg: pageBackground(750, 1624, palette.violet, palette.night, 101, [palette.sun, '#fff', palette.pink]), trueColour: true },
   { path: 'static/img/jigsaw/success-title.png', width: 600, svg: lettering(600, 150, '兑换成功', palette.sun, palette.coralDeep, 96) },
   { path: 'static/img/jigsaw/prize.png', width: 400, svg: svg(400, 400, prizeScene) },
 ];

@@ -67,6 +67,20 @@ describe('the strip countdown', () => {
     expect(onEnd).toHaveBeenCalledOnce();
   });
 
+  test('a last tick that comes late still ends at 6.5 s', () => {
+    const { countdown, ticks, onEnd } = setup();
+    countdown.start();
+    vi.advanceTimersByTime(5999);
+    // blocked for 0.4 s just before the last second runs out
+    vi.setSystemTime(Date.now() + 400);
+    vi.advanceTimersByTime(1);
+    expect(ticks.at(-1)).toBe(0);
+    vi.advanceTimersByTime(99);
+    expect(onEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onEnd).toHaveBeenCalledOnce();
+  });
+
   test('stopped with its page, it never ends', () => {
     const { countdown, onEnd } = setup();
     countdown.start();

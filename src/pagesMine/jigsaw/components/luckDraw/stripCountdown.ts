@@ -49,7 +49,7 @@ export function createStripCountdown(onTick: (remaining: number) => void, onEnd:
       timer = clock.setTimeout(() => {
         timer = undefined;
         onEnd();
-      }, END_DELAY_MS);
+      }, Math.max(0, deadline + END_DELAY_MS - clock.now()));
     }
   }
 

@@ -3,18 +3,16 @@
 import { reactive } from 'vue';
 import { rowsOf } from '@/api/looseValues';
 import { reply } from '@/api/reply';
-import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 import { toFlagNumber } from '@/api/types/flags';
 import type { GoodsItem, JigsawBuyRequest, OddsEntry } from '@/api/types/group';
-import type { PageRecord } from '@/api/types/envelope';
 import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
 import { queryNumber } from '@/common/query';
 import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
 import type { PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import type { DrawCount } from './components/drawOffers';
-import { drawsPrice } from './components/drawOffers';
+import { drawsPrice, type DrawCount } from './components/drawOffers';
 import { goodsRecords, matchResults, openResults, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
 
 type Call<Q, T> = (data: Q) => Promise<ResponseEnvelope<T>>;

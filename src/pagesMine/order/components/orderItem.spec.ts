@@ -17,7 +17,7 @@ function order(fields: Partial<OrderRecord>): OrderRecord {
   };
 }
 
-const text = (fields: Partial<OrderRecord>) => mount(OrderItem, { props: { order: order(fields) } }).text().replace(/\s+/g, '');
+const text = (fields: object) => mount(OrderItem, { props: { order: order(fields) } }).text().replace(/\s+/g, '');
 
 beforeEach(() => vi.clearAllMocks());
 

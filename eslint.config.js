@@ -1,3 +1,5 @@
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import pluginVue from 'eslint-plugin-vue';
 import tseslint from 'typescript-eslint';
 import vueParser from 'vue-eslint-parser';
@@ -32,7 +34,43 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false, ignores: ['/^van-/'] }],
     },
+  },
+  {
+    // only the platform layer touches the browser
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/testSetup.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'history', 'location', 'fetch'].map((name) => ({ name, message: 'Reach the browser through src/platform/.' }))],
+    },
+  },
+  {
+    // pages navigate through the page table's typed helpers, so a route the table does not know fails the type check
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/common/goToPage.ts', 'src/common/login/session.ts', 'src/main.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/platform/router', importNames: ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'], message: 'Use goToPage or switchTab from @/common/goToPage.' }] }],
+    },
+  },
+  {
+    // the platform layer imports nothing of the app; the shell hands in what it needs
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/**'], message: 'The platform layer imports nothing of the app.' }] }],
+    },
+  },
+  {
+    // no import circles anywhere; type-only imports vanish at run time and are allowed
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs', '**/*.d.mts'],

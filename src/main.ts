@@ -5,22 +5,24 @@ import { goLogin } from '@/common/login';
 import { installPageExtension } from '@/common/pageExtension';
 import { formatters } from '@/common/formatters';
 import { ENTRY_ROUTE } from '@/config/routes';
-import { PAGES } from '@/pages';
+import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
+import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
 import { preloadFeedback } from '@/platform/ui';
-import { afterFirstPaint, lockPortrait } from '@/platform/window';
+import { setInstalledVersion } from '@/platform/system';
+import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
 import App from './App.vue';
 import { onLaunch } from './App';
 import './styles/app.css';
 
 function initialUrl(): string {
-  const path = window.location.pathname;
-  const known = PAGES.some((page) => page.route === path);
-  return known ? path + window.location.search : ENTRY_ROUTE;
+  const { path, search } = openedAddress();
+  return isRoute(path) ? path + search : ENTRY_ROUTE;
 }
 
 function start(): void {
+  setInstalledVersion(APP_VERSION, APP_VERSION_CODE);
   setPaymentService(
     createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
   );

@@ -1,4 +1,4 @@
-/* The page table: every route of the app with its window title, tab flag, guard and group. */
+/* The page table: every route of the app with its window title, tab flag and guard. It is the one place a page is declared. */
 
 import type { Component } from 'vue';
 import type { PageAnimation, PageDef } from '@/platform/router';
@@ -8,22 +8,11 @@ import { retryingImport } from '@/platform/moduleImport';
 
 type GroupModule = { pages: Record<string, Component> };
 
-/** Each page group is one chunk; loading a group loads every page of it. */
-const GROUP_LOADERS: Record<string, () => Promise<GroupModule>> = {
-  pages: retryingImport(() => import('@/pageGroups/pages')),
-  pagesHome: retryingImport(() => import('@/pageGroups/pagesHome')),
-  pagesWarehouse: retryingImport(() => import('@/pageGroups/pagesWarehouse')),
-  pagesMine: retryingImport(() => import('@/pageGroups/pagesMine')),
-  pagesLogin: retryingImport(() => import('@/pageGroups/pagesLogin')),
-  pagesShop: retryingImport(() => import('@/pageGroups/pagesShop')),
-};
-
-
-type Row = [route: string, title: string, tab: boolean, guard: 'open' | 'login', extra?: Partial<PageDef>];
+type Row = readonly [route: string, title: string, tab: boolean, guard: 'open' | 'login', extra?: Readonly<Partial<PageDef>>];
 
 const SLIDE_UP: { animation: PageAnimation } = { animation: 'slide-in-bottom' };
 
-const ROWS: Row[] = [
+const ROWS = [
   ['/pages/home/home', 'Brimlet', true, 'open'],
   ['/pages/ouShange/ouShange', '欧赏', true, 'open'],
   ['/pages/warehouse/warehouse', '仓库', true, 'login'],
@@ -55,12 +44,26 @@ const ROWS: Row[] = [
   ['/pagesShop/productDetail/productDetail', 'Brimlet', false, 'open'],
   ['/pagesShop/productOrder/productOrder', 'Brimlet', false, 'login'],
   ['/pagesShop/search/search', '', false, 'login'],
-];
+] as const satisfies readonly Row[];
+
+type TableRow = (typeof ROWS)[number];
+
+/** Every route of the table; a route the table does not know fails the type check. */
+export type Route = TableRow[0];
+/** The routes of the tab pages. */
+export type TabRoute = Extract<TableRow, readonly [string, string, true, ...unknown[]]>[0];
+/** A page address: a route, optionally with its percent-encoded query. */
+export type PageAddress = Route | `${Route}?${string}`;
 
 /** The first path segment of a route: its page group. */
 export function groupOf(route: string): string {
   return route.split('/')[1] ?? '';
 }
+
+/** Each page group is one chunk gathered by `src/pageGroups/<group>.ts`; loading a group loads every page of it. */
+const GROUP_LOADERS: Record<string, () => Promise<GroupModule>> = Object.fromEntries(
+  Object.entries(import.meta.glob<GroupModule>('./pageGroups/*.ts')).map(([path, load]) => [/([^/]+)\.ts$/.exec(path)?.[1] ?? path, retryingImport(load)]),
+);
 
 function loaderFor(route: string): () => Promise<Component> {
   if (route === ENTRY_ROUTE) return () => Promise.resolve(HomePage);
@@ -74,8 +77,8 @@ function loaderFor(route: string): () => Promise<Component> {
   };
 }
 
-/** The 31 pages of the app. */
-export const PAGES: readonly PageDef[] = ROWS.map(([route, title, tab, guard, extra]) => ({
+/** The pages of the app. */
+export const PAGES: readonly PageDef[] = ROWS.map(([route, title, tab, guard, extra]: Row) => ({
   route,
   title,
   tab,
@@ -85,13 +88,18 @@ export const PAGES: readonly PageDef[] = ROWS.map(([route, title, tab, guard, ex
   ...extra,
 }));
 
+/** True for a route of the table (an address read from outside, such as the browser's). */
+export function isRoute(route: string): route is Route {
+  return PAGES.some((page) => page.route === route);
+}
+
 /** Loads the page groups in the background; a group already loaded costs nothing. */
 export function preloadGroups(groups: readonly string[]): void {
   for (const group of groups) void GROUP_LOADERS[group]?.().catch(() => undefined);
 }
 
 /** The groups each tab page may open next, loaded in the background when it shows. */
-export const PRELOAD_BY_TAB: Record<string, readonly string[]> = {
+export const PRELOAD_BY_TAB: Record<TabRoute, readonly string[]> = {
   '/pages/home/home': ['pagesHome', 'pagesLogin', 'pagesShop'],
   '/pages/warehouse/warehouse': ['pagesWarehouse'],
   '/pages/mine/mine': ['pagesMine', 'pagesShop'],

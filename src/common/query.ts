@@ -1,7 +1,9 @@
 /* Building page addresses and reading their query values: every value travels percent-encoded. */
 
+import type { PageAddress, Route } from '@/pages';
+
 /** A page address with its query; each value is percent-encoded, records as JSON first. */
-export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
+export function pageUrl(route: Route, query: Record<string, unknown> = {}): PageAddress {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;

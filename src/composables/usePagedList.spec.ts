@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 import { usePagedList } from './usePagedList';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 type Reply = ResponseEnvelope<PageRecord<number> | number[] | null>;
 
@@ -79,7 +80,7 @@ describe('usePagedList', () => {
   });
 
   test('a call the client refused (expired login) ends in the error state without throwing', async () => {
-    const list = usePagedList<number>({ fetch: () => Promise.reject(new Error('refused')) });
+    const list = usePagedList<number>({ fetch: () => Promise.reject(new RequestRefused(null)) });
     await expect(list.refresh()).resolves.toBeUndefined();
     expect(list.state.value).toBe('error');
   });

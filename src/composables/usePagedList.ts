@@ -1,6 +1,7 @@
 /* Paged loading written once: items, state, error, load more, refresh. Pages append, never re-render the list. */
 
 import { shallowRef, ref, triggerRef, type Ref, type ShallowRef } from 'vue';
+import { rowsOf } from '@/api/looseValues';
 import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error';
@@ -24,16 +25,6 @@ export interface PagedList<T> {
   loaded: Ref<boolean>;
   loadMore: () => Promise<void>;
   refresh: () => Promise<void>;
-}
-
-// a reply of another shape is an empty page, and holes in a page are dropped
-function rowsOf<T>(content: PageRecord<T> | T[] | null | undefined): { rows: T[]; total: number | undefined } {
-  const present = (rows: T[]): T[] => rows.filter((row) => row !== null && row !== undefined);
-  if (Array.isArray(content)) return { rows: present(content), total: content.length };
-  if (!content || typeof content !== 'object') return { rows: [], total: 0 };
-  const list = Array.isArray(content.rows) ? content.rows : Array.isArray(content.records) ? content.records : [];
-  const total = typeof content.total === 'number' && Number.isFinite(content.total) ? content.total : undefined;
-  return { rows: present(list), total };
 }
 
 /** Keeps one paged list; a refresh drops the pages and a reply of an older generation is ignored. */

@@ -1,6 +1,8 @@
+import type { TabRoute } from '@/pages';
+
 /** One item of the tab bar. */
 export interface TabItem {
-  pagePath: string;
+  pagePath: TabRoute;
   iconPath: string;
   selectedIconPath: string;
   text: string;

@@ -1,12 +1,6 @@
-/* The pages of one group, loaded together as one chunk. */
+/* The tab pages other than home, which ships with the entry chunk, loaded together as one chunk. */
 
 import type { Component } from 'vue';
-import pagesOuShangeOuShange from '@/pages/ouShange/ouShange.vue';
-import pagesWarehouseWarehouse from '@/pages/warehouse/warehouse.vue';
-import pagesMineMine from '@/pages/mine/mine.vue';
+import { gatherPages } from '@/common/gatherPages';
 
-export const pages: Record<string, Component> = {
-  '/pages/ouShange/ouShange': pagesOuShangeOuShange,
-  '/pages/warehouse/warehouse': pagesWarehouseWarehouse,
-  '/pages/mine/mine': pagesMineMine,
-};
+export const pages = gatherPages(import.meta.glob<Component>(['/src/pages/*/*.vue', '!/src/pages/home/**'], { eager: true, import: 'default' }));

@@ -1,10 +1,6 @@
 /* The pages of one group, loaded together as one chunk. */
 
 import type { Component } from 'vue';
-import pagesLoginLoginByPhoneLoginByPhone from '@/pagesLogin/loginByPhone/loginByPhone.vue';
-import pagesLoginLoginByMpLoginByMp from '@/pagesLogin/loginByMp/loginByMp.vue';
+import { gatherPages } from '@/common/gatherPages';
 
-export const pages: Record<string, Component> = {
-  '/pagesLogin/loginByPhone/loginByPhone': pagesLoginLoginByPhoneLoginByPhone,
-  '/pagesLogin/loginByMp/loginByMp': pagesLoginLoginByMpLoginByMp,
-};
+export const pages = gatherPages(import.meta.glob<Component>(['/src/pagesLogin/*/*.vue', '!/src/pagesLogin/components/**'], { eager: true, import: 'default' }));

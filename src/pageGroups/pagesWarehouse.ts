@@ -1,10 +1,6 @@
 /* The pages of one group, loaded together as one chunk. */
 
 import type { Component } from 'vue';
-import pagesWarehouseExtraOrderExtraOrder from '@/pagesWarehouse/extraOrder/extraOrder.vue';
-import pagesWarehouseExtraOrderRemarksExtraOrderRemarks from '@/pagesWarehouse/extraOrderRemarks/extraOrderRemarks.vue';
+import { gatherPages } from '@/common/gatherPages';
 
-export const pages: Record<string, Component> = {
-  '/pagesWarehouse/extraOrder/extraOrder': pagesWarehouseExtraOrderExtraOrder,
-  '/pagesWarehouse/extraOrderRemarks/extraOrderRemarks': pagesWarehouseExtraOrderRemarksExtraOrderRemarks,
-};
+export const pages = gatherPages(import.meta.glob<Component>(['/src/pagesWarehouse/*/*.vue', '!/src/pagesWarehouse/components/**'], { eager: true, import: 'default' }));

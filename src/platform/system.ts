@@ -1,6 +1,12 @@
 /* System information, network status and installed package properties. */
 
-import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
+// the shell hands the installed version in at start; the platform knows nothing of the app
+let installed = { version: '', versionCode: 0 };
+
+/** Sets the installed package's version, once at start. */
+export function setInstalledVersion(version: string, versionCode: number): void {
+  installed = { version, versionCode };
+}
 
 /** The fields of the system information the app reads, plus what else the platform knows. */
 export interface SystemInfo {
@@ -41,8 +47,8 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     pixelRatio: window.devicePixelRatio || 1,
-    appVersion: APP_VERSION,
-    appVersionCode: APP_VERSION_CODE,
+    appVersion: installed.version,
+    appVersionCode: installed.versionCode,
     language: navigator.language,
     model: navigator.platform || 'browser',
   };
@@ -57,7 +63,7 @@ export interface PackageInfo {
 
 /** The installed package's own properties. */
 export function getPackageInfo(): PackageInfo {
-  return { appid: 'brimlet-web', version: APP_VERSION, versionCode: APP_VERSION_CODE };
+  return { appid: 'brimlet-web', version: installed.version, versionCode: installed.versionCode };
 }
 
 export type NetworkType = 'wifi' | '4g' | 'unknown' | 'none';

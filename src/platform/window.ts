@@ -22,3 +22,29 @@ export function afterFirstPaint(): Promise<void> {
     setTimeout(resolve, 100);
   });
 }
+
+/** Runs a task once the browser is idle (a short delay where it cannot tell). */
+export function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => task());
+  else setTimeout(task, 200);
+}
+
+/** Calls back with true when the app comes to the foreground and false when it goes to the background; gives the way to stop. */
+export function onVisibilityChange(handler: (visible: boolean) => void): () => void {
+  const listener = (): void => handler(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+/** The nearest ancestor that scrolls, or the window. */
+export function scrollParentOf(el: HTMLElement): HTMLElement | Window {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return window;
+}
+
+/** The address the browser opened: path and query. */
+export function openedAddress(): { path: string; search: string } {
+  return { path: window.location.pathname, search: window.location.search };
+}

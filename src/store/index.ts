@@ -1,5 +1,6 @@
 /* The one app-wide state. Pages read keys by name and change them only through setByName. */
 
+import { isRecord } from '@/api/looseValues';
 import { reactive, readonly } from 'vue';
 import { logError } from '@/platform/log';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -34,10 +35,6 @@ export const PERSISTED_KEYS = ['vuex_token', 'vuex_userInfo', 'vuex_buyAgreement
 type PersistedKey = (typeof PERSISTED_KEYS)[number];
 
 type LifeData = Partial<Pick<StateKeys, PersistedKey>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readLifeData(): LifeData {
   try {

@@ -8,7 +8,7 @@ import { configureAppClient } from './index';
 
 const goLogin = vi.fn<() => void>();
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showLoading: vi.fn() }));
-vi.mock('@/common/login', async () => {
+vi.mock('@/common/login/session', async () => {
   const { store: appStore } = await vi.importActual<typeof StoreModule>('@/store');
   return {
     goLogin: () => goLogin(),

@@ -1,18 +1,12 @@
 /* The app's configured HTTP client: base address, JSON header, the token and expired-login handling. */
 
-import type { ResponseEnvelope } from '@/api/types/envelope';
+import { isRecord } from '@/api/looseValues';
+import { CODE_LOGIN_EXPIRED, type ResponseEnvelope } from '@/api/types/envelope';
 import { BASE_URL } from '@/config/env';
-import { clearToken, goLogin } from '@/common/login';
+import { clearToken, goLogin } from '@/common/login/session';
 import { hideLoading } from '@/platform/ui';
 import { store } from '@/store';
 import { HttpClient, REFUSED, type HttpOutcome, type RequestRecord } from './HttpClient';
-
-/** Code of a reply whose login token is no longer valid. */
-export const CODE_TOKEN_EXPIRED = -1004;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -66,7 +60,7 @@ function madeEnvelope(outcome: HttpOutcome): ResponseEnvelope<never> {
 export function appResponseInterceptor(outcome: HttpOutcome): ResponseEnvelope<unknown> | typeof REFUSED {
   if (outcome.statusCode === 200) {
     const body = outcome.data;
-    if (isRecord(body) && body.code === CODE_TOKEN_EXPIRED) return expiredLogin();
+    if (isRecord(body) && body.code === CODE_LOGIN_EXPIRED) return expiredLogin();
     if (isRecord(body)) return body as unknown as ResponseEnvelope<unknown>;
     // an empty or plain-text reply carries no code; pages must see it as a failure
     return { code: 200, message: '服务器返回的数据无法识别', data: null } as unknown as ResponseEnvelope<unknown>;

@@ -4,6 +4,7 @@ import type { DrawnGoodsItem } from '@/api/types/draw';
 import type { AudioPlayer } from '@/platform/audio';
 import { createOpening, type OpeningOptions } from './drawOpening';
 import { drawButtons, sizeClass } from './drawPrize';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 function fakePlayer(src: string) {
   return { src, paused: true, play: vi.fn(), pause: vi.fn(), rewind: vi.fn(), release: vi.fn(), onEnded: vi.fn() } satisfies AudioPlayer;
@@ -119,7 +120,7 @@ describe('draw opening', () => {
   test('a refused request (expired login) fails without a message', async () => {
     const { opening, replies, onFailure, onSuccess } = setup();
     opening.open();
-    replies[0]?.reject(new Error('login'));
+    replies[0]?.reject(new RequestRefused(null));
     await vi.advanceTimersByTimeAsync(0);
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(null);
     expect(onSuccess).not.toHaveBeenCalled();

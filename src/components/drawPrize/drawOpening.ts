@@ -1,6 +1,7 @@
 /* One opening of the draw result: the animation and its sound beside the request, then the goods. */
 
 import { reactive } from 'vue';
+import { reply } from '@/api/reply';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import type { DrawnGoodsItem } from '@/api/types/draw';
 import type { AudioPlayer } from '@/platform/audio';
@@ -69,24 +70,20 @@ export function createOpening(options: OpeningOptions): Opening {
   }
 
   async function request(mine: number): Promise<void> {
-    let reply: ResponseEnvelope<DrawnGoodsItem[] | null>;
-    try {
-      reply = await options.fetch();
-    } catch {
-      if (mine === serial) options.onFailure(null);
-      return;
-    }
-    if (reply.code === 100) {
-      // the server has drawn (or opened the box) even when this opening is over: the host must hear it
-      options.onSuccess?.();
-    }
+    const drawn = await reply(options.fetch());
+    // the server has drawn (or opened the box) even when this opening is over: the host must hear it
+    if (drawn.ok) options.onSuccess?.();
     if (mine !== serial) return;
-    state.pending = false;
-    if (reply.code !== 100) {
-      options.onFailure(reply.message);
+    if (!drawn.ok && drawn.expired) {
+      options.onFailure(null);
       return;
     }
-    state.drawPrizeList = goodsOf(reply.content);
+    state.pending = false;
+    if (!drawn.ok) {
+      options.onFailure(drawn.message);
+      return;
+    }
+    state.drawPrizeList = goodsOf(drawn.content);
   }
 
   function open(): void {

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { OddsEntry } from '@/api/types/group';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { createOddsLoader, oddsParts, sortOdds } from './boxOdds';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 const entry = (goodsGrade: number, chance: number): OddsEntry => ({ goodsGrade, chance, name: `g${goodsGrade}` });
 const ok = (content: OddsEntry[]): ResponseEnvelope<OddsEntry[]> => ({ code: 100, message: '', content });
@@ -64,7 +65,7 @@ describe('loading the odds of the selected box', () => {
     const shown: OddsEntry[][] = [];
     const failing = createOddsLoader(() => Promise.resolve({ code: 500, message: 'x', content: [] }), (e) => shown.push(e));
     await failing(1);
-    const rejecting = createOddsLoader(() => Promise.reject(new Error('login expired')), (e) => shown.push(e));
+    const rejecting = createOddsLoader(() => Promise.reject(new RequestRefused(null)), (e) => shown.push(e));
     await expect(rejecting(1)).resolves.toBeUndefined();
     expect(shown).toEqual([]);
   });

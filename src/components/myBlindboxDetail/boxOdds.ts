@@ -1,6 +1,7 @@
 /* A box's odds per grade: sorted as they arrive, written as the odds rows show them, and loaded for one box at a time. */
 
 import type { OddsEntry } from '@/api/types/group';
+import { reply } from '@/api/reply';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { toFlagNumber } from '@/api/types/flags';
 import { goodsGrade } from '@/common/formatters/goodsGrade';
@@ -36,14 +37,8 @@ export function createOddsLoader(fetch: OddsFetch, apply: (entries: OddsEntry[])
   return async (boxId) => {
     wanted = boxId;
     if (boxId === undefined) return;
-    let reply: ResponseEnvelope<OddsEntry[]>;
-    try {
-      reply = await fetch(boxId);
-    } catch {
-      // the login expired and the HTTP client already opened the login page
-      return;
-    }
-    if (wanted !== boxId || reply.code !== 100) return;
-    apply(sortOdds(reply.content));
+    const odds = await reply(fetch(boxId));
+    if (wanted !== boxId || !odds.ok) return;
+    apply(sortOdds(odds.content));
   };
 }

@@ -1,6 +1,5 @@
 /* What a coupon takes off an order, in whole cents so that 3 × 0.7 meets a threshold of 2.1. */
 
-import { toFlagNumber } from '@/api/types/flags';
 import { roundScaled } from '@/common/formatters/exactRound';
 import { toCents } from '@/common/formatters/money';
 
@@ -14,11 +13,6 @@ export interface CouponTerms {
   threshold: number;
 }
 
-/** A number read leniently: numeric text counts, anything else is 0. */
-export function amountOf(value: unknown): number {
-  const number = toFlagNumber(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The reduction in cents for an order total in cents; 0 without a coupon or below a threshold. */
 export function couponDiscountCents(terms: CouponTerms, totalCents: number): number {

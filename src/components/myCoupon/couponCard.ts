@@ -4,7 +4,7 @@ import type { CouponRecord, ScopeName } from '@/api/types/coupon';
 import { price } from '@/common/formatters/price';
 import { toFlagNumber } from '@/api/types/flags';
 import { plainAmount } from '@/common/formatters/plainAmount';
-import { amountOf } from './couponArithmetic';
+import { amountOf } from '@/api/looseValues';
 
 /** The coupon areas in their fixed order, with the rule line used when an area names no boxes. */
 export const SCOPES: readonly { number: number; name: ScopeName; defaultRule: string }[] = [

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { Reply } from '@/api/reply';
 import { closePicker, createPickerState, finishLoad, openOn, setCoupon, startLoad, tapCoupon, type RecommendedCoupon } from './couponPicker';
 
 const record = (id: number, couponPrice: unknown) => ({ id, title: `券${id}`, couponPrice });
-const ok = (content: unknown): ResponseEnvelope<unknown> => ({ code: 100, message: '', content });
+const ok = (content: unknown): Reply<unknown> => ({ ok: true, content });
 // a null record in the reply is dropped, not a crash
 const recommendation = ok([record(1, 5), record(2, '2.5'), record(3, 0), record(4, undefined), record(5, 'n/a'), null]);
 
@@ -25,7 +25,7 @@ describe('coupon picker', () => {
     const { state, events } = picker();
     finishLoad(state, recommendation, events);
     startLoad(state);
-    finishLoad(state, { code: 500, message: '失败', content: null }, events);
+    finishLoad(state, { ok: false, code: 500, message: '失败', expired: false }, events);
     expect(state.list).toEqual([]);
     expect(state.loaded).toBe(false);
     expect(events.load).toHaveBeenCalledTimes(1);

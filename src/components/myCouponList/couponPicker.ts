@@ -1,9 +1,9 @@
 /* The coupon picker's rules: the recommended list, the choice, and an id waiting for the next load. */
 
 import type { CouponRecord } from '@/api/types/coupon';
-import type { ResponseEnvelope } from '@/api/types/envelope';
+import type { Reply } from '@/api/reply';
 import { sameFlag } from '@/api/types/flags';
-import { amountOf } from '@/components/myCoupon/couponArithmetic';
+import { amountOf } from '@/api/looseValues';
 
 /** A recommended coupon with its reduction for this order as a number. */
 export type RecommendedCoupon = Omit<CouponRecord, 'couponPrice'> & { couponPrice: number };
@@ -58,12 +58,12 @@ export function startLoad(state: PickerState): void {
 }
 
 /** Applies a recommendation reply: a waiting id is applied, then the usable count is reported. */
-export function finishLoad(state: PickerState, reply: ResponseEnvelope<unknown>, events: PickerEvents): void {
-  if (reply.code !== 100) {
+export function finishLoad(state: PickerState, recommended: Reply<unknown>, events: PickerEvents): void {
+  if (!recommended.ok) {
     state.list = [];
     return;
   }
-  state.list = recommendedList(reply.content);
+  state.list = recommendedList(recommended.content);
   state.loaded = true;
   if (state.waiting !== undefined) {
     const id = state.waiting;

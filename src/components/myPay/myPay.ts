@@ -1,6 +1,6 @@
 /* The payment sheet's derived amounts, its coupon scope, its button and its tick check. */
 
-import { amountOf } from '@/components/myCoupon/couponArithmetic';
+import { amountOf } from '@/api/looseValues';
 import { fromCents, toCents } from '@/common/formatters/money';
 
 /** 1 home box, 2 OuShang box, 3 shop order (coins, postage in tickets), 4 postage of an extraction */

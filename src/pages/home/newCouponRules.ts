@@ -1,5 +1,7 @@
 /* The new-user coupon popup's rules: claiming, marking used, and where "去使用" leads. */
 
+import { isRecord } from '@/api/looseValues';
+import type { PageAddress } from '@/pages';
 import type { CouponRecord, ReceivedCoupon } from '@/api/types/coupon';
 import { sameFlag } from '@/api/types/flags';
 import { pageUrl } from '@/common/query';
@@ -7,10 +9,6 @@ import { BOX_PAGE_ROUTE } from './boxPageUrl';
 
 /** A new-user coupon as the popup holds it. */
 export type NewCouponItem = CouponRecord & { disabled: boolean; userCouponId?: number };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The records of a queryNewCoupon reply, none used yet; anything but a list gives none, and entries that are not records are dropped. */
 export function toNewCouponItems(content: unknown): NewCouponItem[] {
@@ -48,7 +46,7 @@ export function couponTarget(scope: unknown): { area: number; boxId: number } | 
 }
 
 /** The box page in coupon mode for a claimed coupon of the home boxes. */
-export function couponUseUrl(item: NewCouponItem, boxId: number): string {
+export function couponUseUrl(item: NewCouponItem, boxId: number): PageAddress {
   return pageUrl(BOX_PAGE_ROUTE, {
     id: String(boxId),
     couponId: item.userCouponId === undefined ? undefined : String(item.userCouponId),
@@ -60,7 +58,7 @@ export function couponUseUrl(item: NewCouponItem, boxId: number): string {
   });
 }
 
-export type CouponUse = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'flag' } | { kind: 'open'; url: string };
+export type CouponUse = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'flag' } | { kind: 'open'; url: PageAddress };
 
 /** What "去使用" does: nothing without a box, open the box page for a home-box coupon, and otherwise only set the flag. */
 export function couponUse(item: NewCouponItem): CouponUse {

@@ -2,12 +2,13 @@
 
 import { pageUrl } from '@/common/query';
 import type { IconName } from '@/components/myIcon/types';
+import type { PageAddress } from '@/pages';
 import { CHAT_URL } from '@/config/media';
 
 export interface OrderShortcut {
   text: string;
   picture: string;
-  url: string;
+  url: PageAddress;
 }
 
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
@@ -17,14 +18,14 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
 ];
 
 /** The web page with the customer-service chat under a green bar. */
-export function chatPageUrl(): string {
+export function chatPageUrl(): PageAddress {
   return pageUrl('/pagesHome/webview/webview', { params: { url: CHAT_URL, backgroundColor: '#19CAA6' } });
 }
 
 export interface MenuRow {
   text: string;
   icon: IconName;
-  url: () => string;
+  url: () => PageAddress;
 }
 
 export const MENU_ROWS: readonly MenuRow[] = [

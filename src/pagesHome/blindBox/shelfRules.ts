@@ -47,12 +47,6 @@ export function tapPosition(shelf: ShelfItem[], index: number): void {
   if (position && !isDisabled(position, shelf)) position.checked = !position.checked;
 }
 
-/** A price as the page holds it (query text or the server's number) as a number; unreadable gives 0. */
-export function priceNumber(price: number | string | undefined): number {
-  const number = toFlagNumber(price);
-  return Number.isFinite(number) ? number : 0;
-}
-
 /**
  * How many positions a threshold coupon pre-ticks: ⌈threshold ÷ price⌉ in cents (1 when that is 0),
  * never more than the tick limit or the free positions.

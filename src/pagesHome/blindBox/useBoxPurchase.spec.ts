@@ -7,6 +7,7 @@ import { getUserInfo } from '@/common/login';
 import { emitAppEvent } from '@/platform/eventBus';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { useBoxPurchase, type BoxPurchaseOptions } from './useBoxPurchase';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 vi.mock('@/api/group', () => ({ purchaseGroups: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
@@ -96,7 +97,7 @@ describe('box purchase', () => {
   });
 
   test('an expired login mid-purchase hides "购买中" and leaves the page usable', async () => {
-    purchase.mockRejectedValueOnce(new Error('login expired')).mockResolvedValue({ code: 100, message: '', content: 2 });
+    purchase.mockRejectedValueOnce(new RequestRefused(null)).mockResolvedValue({ code: 100, message: '', content: 2 });
     const { api, options } = setup();
     await api.buy({ couponId: null, couponPrice: 0 });
     expect(hideLoading).toHaveBeenCalledOnce();

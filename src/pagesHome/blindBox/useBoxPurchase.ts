@@ -2,8 +2,7 @@
 
 import { onBeforeUnmount, ref } from 'vue';
 import { purchaseGroups } from '@/api/group';
-import type { ResponseEnvelope } from '@/api/types/envelope';
-import type { OrderIdResult } from '@/api/types/group';
+import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
 import { emitAppEvent } from '@/platform/eventBus';
@@ -53,29 +52,23 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     const groupCodeId = options.tickedIds();
     buying.value = true;
     showLoading({ title: '购买中', mask: true });
-    let reply: ResponseEnvelope<OrderIdResult>;
-    try {
-      reply = await purchaseGroups({
+    const bought = await reply(
+      purchaseGroups({
         groupCodeId,
         groupNum: groupCodeId.length,
         id,
         ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
-      });
-    } catch {
-      // the login expired: the client has opened the login page; this page stays as it was
-      return;
-    } finally {
-      hideLoading();
-      buying.value = false;
-    }
-    if (reply.code !== 100) {
-      showToast(reply.message);
-      return;
-    }
+      }),
+      { toast: true },
+    );
+    hideLoading();
+    buying.value = false;
+    // an expired login has opened the login page; this page stays as it was
+    if (!bought.ok) return;
     isDrawPrize.value = true;
     options.closeSheet();
     getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
-    orderId.value = reply.content;
+    orderId.value = bought.content;
     const queryCoupon = options.queryCouponId();
     drawPrizeShowOrder.value = queryCoupon !== undefined && chosen.couponId === queryCoupon;
     if (drawPrizeShowOrder.value) {

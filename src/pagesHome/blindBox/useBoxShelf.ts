@@ -2,10 +2,10 @@
 
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 import { GroupCodeByUser, refreshGroup } from '@/api/group';
-import type { ResponseEnvelope } from '@/api/types/envelope';
-import type { ShelfPosition } from '@/api/types/group';
+import { amountOf } from '@/api/looseValues';
+import { reply } from '@/api/reply';
 import { showToast } from '@/platform/ui';
-import { canTickMore, preTick, priceNumber, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
+import { canTickMore, preTick, tapPosition, tickedIds, toShelf, type ShelfItem } from './shelfRules';
 
 const PRICE_POLL_MS = 200;
 const SHELF_BROKEN = '盒位数据有误，请稍后重试';
@@ -39,43 +39,35 @@ export function useBoxShelf(options: BoxShelfOptions) {
   }
 
   function startPreTick(threshold: number): void {
-    if (priceNumber(options.price.value) > 0) {
-      preTick(list.value, threshold, priceNumber(options.price.value));
+    if (amountOf(options.price.value) > 0) {
+      preTick(list.value, threshold, amountOf(options.price.value));
       return;
     }
     if (closed) return;
     poll = setInterval(() => {
-      if (priceNumber(options.price.value) <= 0) return;
+      if (amountOf(options.price.value) <= 0) return;
       stopPoll();
-      preTick(list.value, threshold, priceNumber(options.price.value));
+      preTick(list.value, threshold, amountOf(options.price.value));
     }, PRICE_POLL_MS);
   }
 
   async function loadShelf(): Promise<void> {
     const groupId = options.boxId();
     if (groupId === undefined) return;
-    let reply: ResponseEnvelope<ShelfPosition[] | null>;
     pending.value += 1;
-    try {
-      reply = await GroupCodeByUser({ groupId });
-    } catch {
-      // the login expired and the client has opened the login page
-      return;
-    } finally {
-      pending.value -= 1;
-    }
-    if (reply.code !== 100) {
-      failure.value = reply.message || SHELF_BROKEN;
-      showToast(reply.message);
+    const shelf = await reply(GroupCodeByUser({ groupId }), { toast: true });
+    pending.value -= 1;
+    if (!shelf.ok) {
+      if (!shelf.expired) failure.value = shelf.message || SHELF_BROKEN;
       return;
     }
-    if (!Array.isArray(reply.content)) {
+    if (!Array.isArray(shelf.content)) {
       failure.value = SHELF_BROKEN;
       showToast(SHELF_BROKEN);
       return;
     }
     failure.value = '';
-    list.value = toShelf(reply.content);
+    list.value = toShelf(shelf.content);
     const threshold = options.preTickThreshold();
     if (threshold !== undefined && !preTicked) {
       preTicked = true;
@@ -88,14 +80,9 @@ export function useBoxShelf(options: BoxShelfOptions) {
     const groupId = options.boxId();
     if (groupId === undefined) return;
     pending.value += 1;
-    try {
-      const reply = await refreshGroup({ groupId });
-      if (reply.code === 100) await loadShelf();
-    } catch {
-      // the login expired and the client has opened the login page
-    } finally {
-      pending.value -= 1;
-    }
+    const renewed = await reply(refreshGroup({ groupId }));
+    if (renewed.ok) await loadShelf();
+    pending.value -= 1;
   }
 
   function tap(index: number): void {

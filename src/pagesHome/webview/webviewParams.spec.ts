@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { pageUrl } from '@/common/query';
 import { readWebviewParams } from './webviewParams';
 
-const raw = (record: unknown) => new URL(pageUrl('/x', { params: record }), 'http://app').search.slice('?params='.length);
+const raw = (record: unknown) => new URL(pageUrl('/pagesHome/webview/webview', { params: record }), 'http://app').search.slice('?params='.length);
 
 describe('web page parameters', () => {
   test('the customer-service chat opens with its green bar and the white default title colour', () => {

@@ -9,6 +9,7 @@ import { switchTab } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { store } from '@/store';
 import { loginWithSmsCode } from './loginSequence';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 vi.mock('@/api/login', () => ({ loginWithPhone: vi.fn() }));
 vi.mock('@/common/deviceInfo', () => ({ reportDevice: vi.fn() }));
@@ -83,7 +84,7 @@ describe('logging in with the SMS code', () => {
   });
 
   test('a failed call hides the indicator and stops', async () => {
-    vi.mocked(loginWithPhone).mockRejectedValue(new Error('expired'));
+    vi.mocked(loginWithPhone).mockRejectedValue(new RequestRefused(null));
     expect(await loginWithSmsCode(request)).toBe('failed');
     expect(hideLoading).toHaveBeenCalled();
     expect(switchTab).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { reportDevice } from '@/common/deviceInfo';
 import { getUserInfo, setToken } from '@/common/login';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { logError } from '@/platform/log';
-import { switchTab } from '@/platform/router';
+import { switchTab } from '@/common/goToPage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
 /**

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '@/api/types/envelope';
 import { goLogin } from '@/common/login';
 import { store } from '@/store';
 import { useLogoutButton } from './useLogoutButton';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 vi.mock('@/api/login', () => ({ logout: vi.fn(), getUserInfo: vi.fn() }));
 vi.mock('@/common/login', async (original) => ({ ...(await original<Record<string, unknown>>()), goLogin: vi.fn() }));
@@ -31,7 +32,7 @@ describe('the logout button', () => {
   });
 
   test('an expired login ends quietly: the client has already opened the login page', async () => {
-    vi.mocked(logout).mockRejectedValue(new Error('expired'));
+    vi.mocked(logout).mockRejectedValue(new RequestRefused(null));
     const button = useLogoutButton();
     await button.tap();
     expect(goLogin).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { goToPage } from '@/common/goToPage';
 import { showToast } from '@/platform/ui';
 import { store } from '@/store';
 import { confirmCancellation } from './confirmCancellation';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 vi.mock('@/api/login', () => ({ loginWithPhone: vi.fn(), getUserInfo: vi.fn() }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
@@ -51,7 +52,7 @@ describe('confirming the cancellation', () => {
   });
 
   test('a refused call ends quietly', async () => {
-    vi.mocked(loginWithPhone).mockRejectedValue(new Error('expired'));
+    vi.mocked(loginWithPhone).mockRejectedValue(new RequestRefused(null));
     expect(await confirmCancellation('13800138000', '246810')).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
   });

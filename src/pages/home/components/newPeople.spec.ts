@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { store } from '@/store';
 import NewPeople from './newPeople.vue';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 const fake = vi.hoisted(() => ({
   reply: null as null | (() => Promise<unknown>),
@@ -49,7 +50,7 @@ describe('new-user offer popup', () => {
     ['no content', () => Promise.resolve({ code: 100, message: '', content: null })],
     ['content without an id', () => Promise.resolve({ code: 100, message: '', content: { price: 9.9 } })],
     ['a failed reply', () => Promise.resolve({ code: 500, message: 'x', content: { id: 5 } })],
-    ['an expired login', () => Promise.reject(new Error('login expired'))],
+    ['an expired login', () => Promise.reject(new RequestRefused(null))],
   ])('%s: stays hidden and sets vuex_newPeople', async (_label, reply) => {
     fake.reply = reply;
     const wrapper = await asked();

@@ -5,6 +5,7 @@ import type { ResponseEnvelope } from '@/api/types/envelope';
 import { emitAppEvent } from '@/platform/eventBus';
 import { store } from '@/store';
 import NewPeopleCoupon from './newPeopleCoupon.vue';
+import { RequestRefused } from '@/common/http/HttpClient';
 
 const fake = vi.hoisted(() => ({
   coupons: [] as unknown[],
@@ -114,7 +115,7 @@ describe('new-user coupon popup', () => {
 
   test.each([
     ['a refused claim', () => Promise.resolve({ code: 500, message: '活动已结束', content: null }), ['活动已结束']],
-    ['an expired login', () => Promise.reject(new Error('login expired')), []],
+    ['an expired login', () => Promise.reject(new RequestRefused(null)), []],
   ])('%s hides the loading and leaves the coupons unclaimed', async (_label, claim, toasts) => {
     fake.claim = claim;
     const wrapper = await opened();

@@ -1,0 +1,127 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { OrderRecord } from '../../src/api/types/order';
+import { expectAccessible } from './support/accessibility';
+import { api, fund, loggedInAs, newPhone, pageOf } from './support/session';
+
+const SHOP = '/pagesShop/shop/shop';
+const DETAIL = '/pagesShop/productDetail/productDetail';
+const ORDERS = '/pagesMine/order/order';
+const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
+
+/** A user with an address in an ordinary area; gives the token and the address id. */
+async function userWithAddress(page: Page, request: APIRequestContext, province = '浙江省'): Promise<{ token: string; addressId: number }> {
+  const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
+  await api(request, '/app/userAddress/apendUserAddress', {
+    token,
+    data: { recipient: '张三', recipientPhone: '13912345678', proviceName: province, cityName: '杭州市', areaName: '西湖区', address: '文三路 1 号', isDefault: 1 },
+  });
+  const [address] = await api<{ id: number }[]>(request, '/app/userAddress/queryUserAddress', { token });
+  return { token, addressId: address!.id };
+}
+
+/** A shop order placed on the sandbox for the first specification in stock of product 1. */
+async function placeOrder(request: APIRequestContext, token: string, addressId: number): Promise<number> {
+  const specs = await api<{ specificationVo: { id: number; stock: number }[] }>(request, '/app/shop/specList', { params: { id: 1 } });
+  const spec = specs.specificationVo.find((record) => record.stock > 0)!;
+  return api<number>(request, '/app/order/detailsPlaceOrder', { token, data: { adressId: addressId, product: { specificationId: spec.id, goodsNum: 1, id: 1 }, order: { remarks: '' } } });
+}
+
+test('logged out, the shop lists a category per tab, opens a good, and its sheet sends the buyer to the login page', async ({ page }) => {
+  await page.goto(SHOP);
+  const shop = pageOf(page, SHOP);
+  await expect(shop.locator('.product-list__cell')).toHaveCount(10);
+  await expect(shop.locator('.product-list__name').first()).toHaveText('蓝牙耳机');
+  await expectAccessible(page);
+
+  await shop.locator('.van-tab', { hasText: '数码周边' }).click();
+  await expect(shop.locator('.product-list__cell')).toHaveCount(2);
+  await shop.locator('.product-list__tap').first().click();
+
+  const detail = pageOf(page, DETAIL);
+  await expect(detail.locator('.product-detail__name')).toHaveText('充电宝');
+  await expect(detail.locator('.picture-carousel__counter')).toHaveText('1/2');
+  await expectAccessible(page);
+  await detail.locator('.my-footer__button').click();
+  const buy = page.locator('.spec-sheet__buy');
+  await expect(buy).toHaveText('立即支付');
+  await expectAccessible(page);
+  await buy.click();
+  await expect(pageOf(page, LOGIN)).toBeVisible();
+});
+
+test('a good sold out everywhere fades every colour and offers no way to pay', async ({ page }) => {
+  await page.goto(`${DETAIL}?id=30`);
+  await pageOf(page, DETAIL).locator('.my-footer__button').click();
+  const chips = page.locator('.spec-sheet__dimension').first().locator('.spec-sheet__chip');
+  await expect(chips).toHaveCount(3);
+  for (const chip of await chips.all()) await expect(chip).toHaveClass(/spec-sheet__chip--out/);
+  await chips.first().click({ force: true });
+  await expect(page.locator('.spec-sheet__chip--selected')).toHaveCount(0);
+  await expect(page.locator('.spec-sheet__buy')).toHaveText('缺货');
+  await expect(page.locator('.spec-sheet__buy')).toBeDisabled();
+});
+
+test('a version without stock turns the button to "缺货"; the quantity stops at the stock', async ({ page, request }) => {
+  // product 5: 星空蓝 标准版 has no stock, 星空蓝 豪华版 has
+  const specs = await api<{ specificationVo: { specificationName: string; stock: number }[] }>(request, '/app/shop/specList', { params: { id: 5 } });
+  const deluxe = specs.specificationVo.find((record) => record.specificationName === '星空蓝 豪华版')!;
+  await page.goto(`${DETAIL}?id=5`);
+  await pageOf(page, DETAIL).locator('.my-footer__button').click();
+  await expect(page.locator('.spec-sheet__chip--selected')).toHaveText(['星空蓝', '豪华版']);
+  await expect(page.locator('.spec-sheet__buy')).toHaveText('立即支付');
+  const plus = page.locator('.spec-sheet .van-stepper__plus');
+  for (let i = 1; i < deluxe.stock; i += 1) await plus.click();
+  await expect(page.locator('.spec-sheet .van-stepper__input')).toHaveValue(String(deluxe.stock));
+  await expect(plus).toBeDisabled();
+  await page.locator('.spec-sheet__chip', { hasText: '标准版' }).click();
+  await expect(page.locator('.spec-sheet__buy')).toHaveText('缺货');
+  await expect(page.locator('.spec-sheet__stock')).toHaveText('(缺货)');
+});
+
+test('orders sit under their tabs, and a shipped order\'s tracking number is copied', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { token, addressId } = await userWithAddress(page, request);
+  await fund(request, token, 100);
+  const shipped = await placeOrder(request, token, addressId);
+  await placeOrder(request, token, addressId);
+  await api<OrderRecord>(request, '/app/sandbox/shipOrder', { token, data: { orderId: shipped, transportCompany: '顺丰速运', transportNumber: 'SF7788' } });
+  // an unpaid recharge: the order exists until its payment is confirmed
+  await api(request, '/app/recharge/userRecharge', { token, params: { amount: '30', payType: '2', appUseFlag: 2 } });
+
+  await page.goto(`${ORDERS}?type=3`);
+  const orders = pageOf(page, ORDERS);
+  await expect(orders.locator('.van-tab--active')).toHaveText('已发货');
+  await expect(orders.locator('.order-item')).toHaveCount(1);
+  await expect(orders.locator('.order-item__courier')).toContainText('快递名称:顺丰速运');
+  await expectAccessible(page);
+  await orders.locator('.order-item__tracking').click();
+  // the toast is the platform's, checked where it is built
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF7788');
+
+  await orders.locator('.van-tab', { hasText: '待发货' }).click();
+  await expect(orders.locator('.order-item')).toHaveCount(1);
+  await expect(orders.locator('.order-item__status')).toHaveText('待发货');
+  await orders.locator('.van-tab', { hasText: '待付款' }).click();
+  await expect(orders.locator('.order-item')).toHaveCount(1);
+  await expect(orders.locator('.order-item')).toContainText('需支付:¥30');
+  await orders.locator('.van-tab', { hasText: '全部' }).click();
+  await expect(orders.locator('.order-item')).toHaveCount(4);
+  await expect(page.getByText('复制成功')).toBeHidden();
+  await expectAccessible(page);
+});
+
+test('logged out, the orders page leads to the login page; logged in, the search page and an empty order list pass the checks', async ({ page, request }) => {
+  await page.goto(ORDERS);
+  await expect(pageOf(page, LOGIN)).toBeVisible();
+  await loggedInAs(page, request, newPhone('135'));
+  await page.goto(ORDERS);
+  await expect(pageOf(page, ORDERS).getByText('不如就现在，开启您的第一次抽盒之旅')).toBeVisible();
+  await expectAccessible(page);
+  await page.goto('/pagesShop/search/search');
+  await expect(pageOf(page, '/pagesShop/search/search').getByText('热门搜索')).toBeVisible();
+  await expectAccessible(page);
+  await page.goto(SHOP);
+  await expect(pageOf(page, SHOP).locator('.product-list__cell')).toHaveCount(10);
+  await expectAccessible(page);
+});

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { reply } from '@/api/reply';
 import { confirmPayment } from '@/api/sandbox';
 import { mayNavigate } from '@/common/intercept/router';
 import { goLogin } from '@/common/login';
@@ -24,7 +25,7 @@ function initialUrl(): string {
 function start(): void {
   setInstalledVersion(APP_VERSION, APP_VERSION_CODE);
   setPaymentService(
-    createSandboxPayment(async (request) => (await confirmPayment(request)).code === 100),
+    createSandboxPayment(async (request) => (await reply(confirmPayment(request))).ok),
   );
 
   const pages = createRouter(PAGES);

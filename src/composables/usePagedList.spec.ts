@@ -23,6 +23,23 @@ describe('usePagedList', () => {
   });
 
   test.each([
+    ['a server that caps its page size sends short pages before the total', [[1, 2], [3, 4], [5]], 5, [1, 2, 3, 4, 5], [1, 2, 3]],
+    ['an empty page ends a list whose total promised more', [[1, 2], []], 9, [1, 2], [1, 2]],
+    ['without a total a short page is the last', [[1, 2, 3], [4]], undefined, [1, 2, 3], [1]],
+  ])('%s', async (_name, pages, total, items, asked) => {
+    const fetch = vi.fn((pageNum: number) => {
+      const rows = pages[pageNum - 1] ?? [];
+      return Promise.resolve({ code: 100, message: '', content: { rows, total } as PageRecord<number> });
+    });
+    const list = usePagedList<number>({ fetch, pageSize: 10 });
+    await list.refresh();
+    for (let i = 0; i < 4; i += 1) await list.loadMore();
+    expect(list.items.value).toEqual(items);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual(asked);
+    expect(list.state.value).toBe('done');
+  });
+
+  test.each([
     ['rows', { rows: [7], total: 1 }],
     ['records', { records: [7], total: 1 }],
     ['a bare list', [7]],

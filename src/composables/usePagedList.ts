@@ -2,6 +2,7 @@
 
 import { shallowRef, ref, triggerRef, type Ref, type ShallowRef } from 'vue';
 import { rowsOf } from '@/api/looseValues';
+import { reply } from '@/api/reply';
 import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error';
@@ -41,32 +42,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function loadPage(): Promise<void> {
     const mine = generation;
     state.value = 'loading';
-    let reply: ResponseEnvelope<PageRecord<T> | T[] | null>;
-    try {
-      reply = await options.fetch(nextPage, pageSize);
-    } catch {
-      // the login expired and the HTTP client already opened the login page
-      if (mine === generation) state.value = 'error';
-      return;
-    }
+    const page = await reply(options.fetch(nextPage, pageSize));
     if (mine !== generation) return;
-    if (reply.code !== 100) {
+    if (!page.ok) {
+      state.value = 'error';
+      // an expired login has opened the login page: nothing to say here
+      if (page.expired) return;
       if (options.clearOnError) {
         items.value = [];
         total.value = 0;
       }
-      error.value = reply.message;
-      state.value = 'error';
-      options.onError?.(reply.message);
+      error.value = page.message;
+      options.onError?.(page.message);
       return;
     }
-    const { rows, total: count } = rowsOf(reply.content);
+    const { rows, total: count } = rowsOf(page.content);
     items.value.push(...rows);
     triggerRef(items);
     total.value = count ?? items.value.length;
     loaded.value = true;
     nextPage += 1;
-    const finished = rows.length < pageSize || items.value.length >= total.value;
+    // a server that caps its page size sends short pages before the end, so the total decides; an empty page always ends
+    const finished = count === undefined ? rows.length < pageSize : rows.length === 0 || items.value.length >= count;
     state.value = finished ? 'done' : 'idle';
   }
 

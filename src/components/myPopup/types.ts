@@ -30,6 +30,8 @@ export interface MyPopupProps {
   zoom?: boolean;
   /** animation time in milliseconds */
   duration?: number;
+  /** what a screen reader calls the dialog: its visible title */
+  label?: string;
 }
 
 export type MyPopupEmits = TwoWayEmits<boolean>;

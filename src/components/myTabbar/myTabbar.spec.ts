@@ -38,7 +38,7 @@ describe('myTabbar', () => {
     expect(items.map((item) => item.classes('my-tabbar__item--active'))).toEqual([false, false, false, true]);
     expect(items[3]!.find('img').attributes('src')).toBe('/static/img/tabbar/user-select.png');
     expect(items[0]!.find('img').attributes('src')).toBe('/static/img/tabbar/home.png');
-    expect(items[3]!.find('.my-tabbar__text').attributes('style')).toContain('color: #9B7EFA');
+    expect(items[3]!.find('.my-tabbar__text').attributes('style')).toContain('color: #7B5CE0');
     expect(items[0]!.find('.my-tabbar__text').attributes('style')).toContain('color: #606266');
   });
 

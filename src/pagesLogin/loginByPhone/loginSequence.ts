@@ -1,7 +1,8 @@
 /* The login with a typed SMS code: token, device report, profile, then the home tab. */
 
 import { loginWithPhone } from '@/api/login';
-import { CODE_WRONG_SMS, type ResponseEnvelope } from '@/api/types/envelope';
+import { reply } from '@/api/reply';
+import { CODE_WRONG_SMS } from '@/api/types/envelope';
 import type { LoginResult, LoginWithPhoneRequest } from '@/api/types/login';
 import { reportDevice } from '@/common/deviceInfo';
 import { getUserInfo, setToken } from '@/common/login';
@@ -22,23 +23,18 @@ export const NO_TOKEN_TOAST = '登录失败，请重试';
 /** Logs in with the code; a wrong code is toasted with the server's message, other refusals show nothing. */
 export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<LoginOutcome> {
   showLoading({ title: '正在登录中…', mask: true });
-  let reply: ResponseEnvelope<LoginResult>;
-  try {
-    reply = await loginWithPhone(request);
-  } catch {
-    return 'failed';
-  } finally {
-    hideLoading();
-  }
-  if (reply.code === CODE_WRONG_SMS) {
-    showToast(reply.message);
+  const login = await reply(loginWithPhone(request));
+  hideLoading();
+  if (!login.ok) {
+    if (login.expired) return 'failed';
+    if (login.code !== CODE_WRONG_SMS) return 'refused';
+    showToast(login.message);
     return 'wrongCode';
   }
-  if (reply.code !== 100) return 'refused';
-  const result: Partial<LoginResult> | null | undefined = reply.content;
+  const result: Partial<LoginResult> | null | undefined = login.content;
   if (typeof result?.authToken !== 'string' || result.authToken === '') {
     // storing an empty token would look logged in to nothing and out to everything
-    logError('login without authToken', reply);
+    logError('login without authToken', login);
     showToast(NO_TOKEN_TOAST);
     return 'failed';
   }

@@ -2,6 +2,7 @@
 
 import { ref } from 'vue';
 import { logout } from '@/api/login';
+import { reply } from '@/api/reply';
 import { clearToken, goLogin } from '@/common/login';
 import { store } from '@/store';
 
@@ -14,15 +15,10 @@ export function useLogoutButton() {
     if (busy.value) return;
     if (store.state.vuex_token !== '') {
       busy.value = true;
-      try {
-        // any code clears the login on the device; only a refused call ends here
-        await logout();
-      } catch {
-        // the login had expired: the client already cleared it and opened the login page
-        return;
-      } finally {
-        busy.value = false;
-      }
+      // any code clears the login on the device; an expired login was cleared by the client, which opened the login page
+      const outcome = await reply(logout());
+      busy.value = false;
+      if (!outcome.ok && outcome.expired) return;
       clearToken();
     }
     goLogin();

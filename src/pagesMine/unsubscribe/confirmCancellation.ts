@@ -1,6 +1,7 @@
 /* The confirmation of an account cancellation: the SMS code is checked by logging in with it. */
 
 import { loginWithPhone } from '@/api/login';
+import { reply } from '@/api/reply';
 import { CODE_WRONG_SMS } from '@/api/types/envelope';
 import { goToPage } from '@/common/goToPage';
 import { clearToken } from '@/common/login';
@@ -17,20 +18,14 @@ export async function confirmCancellation(userPhone: string, smsCode: string): P
     showToast('请输入验证码');
     return false;
   }
-  let code: number;
-  let message: string;
-  try {
-    // no invite code field at all: this is not a sign-up
-    ({ code, message } = await loginWithPhone({ userPhone, smsCode }));
-  } catch {
-    // an expired login was already handled by the client
-    return false;
-  }
-  if (code === 100) {
+  // no invite code field at all: this is not a sign-up
+  const confirmed = await reply(loginWithPhone({ userPhone, smsCode }));
+  if (confirmed.ok) {
     clearToken();
     await goToPage(SUCCESS_ROUTE, 'redirectTo');
     return true;
   }
-  showToast(code === CODE_WRONG_SMS ? '验证码错误' : message);
+  // an expired login has opened the login page already
+  if (!confirmed.expired) showToast(confirmed.code === CODE_WRONG_SMS ? '验证码错误' : confirmed.message);
   return false;
 }

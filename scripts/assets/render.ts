@@ -6,6 +6,7 @@ import { commonPictures } from './catalogueCommon.ts';
 import { boxPictures, goodsPictures, shopPictures } from './catalogueFigures.ts';
 import { bannerPictures, jigsawPictures, storageJigsawPictures } from './catalogueJigsaw.ts';
 import { minePictures, storageProfilePictures } from './catalogueMine.ts';
+import { shopPagePictures } from './catalogueShop.ts';
 import { encodeMp3 } from './mp3.ts';
 import { writeAsset } from './output.ts';
 import { renderPictures } from './renderPictures.ts';
@@ -15,7 +16,7 @@ const only = process.argv[2] ?? '';
 const pictures = [
   ...commonPictures, ...boxPagePictures, ...minePictures, ...jigsawPictures,
   ...goodsPictures, ...boxPictures, ...shopPictures, ...bannerPictures,
-  ...storageDrawPictures, ...storageJigsawPictures, ...storageProfilePictures,
+  ...storageDrawPictures, ...storageJigsawPictures, ...storageProfilePictures, ...shopPagePictures,
 ].filter((p) => p.path.includes(only));
 
 const written: [string, number][] = [

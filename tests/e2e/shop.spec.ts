@@ -8,15 +8,20 @@ const DETAIL = '/pagesShop/productDetail/productDetail';
 const ORDERS = '/pagesMine/order/order';
 const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
 
-/** A user with an address in an ordinary area; gives the token and the address id. */
-async function userWithAddress(page: Page, request: APIRequestContext, province = '浙江省'): Promise<{ token: string; addressId: number }> {
-  const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
+/** Adds a default address in the province and gives its id. */
+async function addAddress(request: APIRequestContext, token: string, province: string): Promise<number> {
   await api(request, '/app/userAddress/apendUserAddress', {
     token,
-    data: { recipient: '张三', recipientPhone: '13912345678', proviceName: province, cityName: '杭州市', areaName: '西湖区', address: '文三路 1 号', isDefault: 1 },
+    data: { recipient: '张三', recipientPhone: '13912345678', proviceName: province, cityName: '某市', areaName: '某区', address: '文三路 1 号', isDefault: 1 },
   });
   const [address] = await api<{ id: number }[]>(request, '/app/userAddress/queryUserAddress', { token });
-  return { token, addressId: address!.id };
+  return address!.id;
+}
+
+/** A user logged in in the app, with one address (an ordinary province unless named); gives the token and the address id. */
+async function userWithAddress(page: Page, request: APIRequestContext, province = '浙江省'): Promise<{ token: string; addressId: number }> {
+  const token = await loggedInAs(page, request, newPhone('135'), { consent: true });
+  return { token, addressId: await addAddress(request, token, province) };
 }
 
 /** A shop order placed on the sandbox for the first specification in stock of product 1. */

@@ -23,7 +23,7 @@ export function tabOf(type: number | undefined): number {
 }
 
 /** An order status "0" to "4", read the same whether it came as text or as a number; "" for anything else. */
-export function statusOf(order: Pick<OrderRecord, 'orderStatus'>): string {
+export function statusOf(order: Partial<Pick<OrderRecord, 'orderStatus'>>): string {
   const status = toFlagNumber(order.orderStatus);
   return Number.isInteger(status) && status >= 0 && status <= 4 ? String(status) : '';
 }
@@ -34,7 +34,7 @@ export function statusText(status: string): string {
 }
 
 /** The order kind 1 to 4, sent as a number or as its text; 0 for anything else. */
-export function kindOf(order: Pick<OrderRecord, 'orderType'>): number {
+export function kindOf(order: Partial<Pick<OrderRecord, 'orderType'>>): number {
   const kind = toFlagNumber(order.orderType);
   return Number.isInteger(kind) && kind >= 1 && kind <= 4 ? kind : 0;
 }
@@ -42,7 +42,7 @@ export function kindOf(order: Pick<OrderRecord, 'orderType'>): number {
 const EMPTY_SHOP_VO: Readonly<Partial<OrderShopVo>> = {};
 
 /** The goods of an order; a record without them reads as empty. */
-export function shopVoOf(order: Pick<OrderRecord, 'shopVo'>): Partial<OrderShopVo> {
+export function shopVoOf(order: Partial<Pick<OrderRecord, 'shopVo'>>): Partial<OrderShopVo> {
   return isRecord(order.shopVo) ? order.shopVo : EMPTY_SHOP_VO;
 }
 

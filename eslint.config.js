@@ -63,7 +63,7 @@ export default tseslint.config(
   },
   {
     // no import circles anywhere; type-only imports vanish at run time and are allowed
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],

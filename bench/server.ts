@@ -1,7 +1,10 @@
-/* Load test of the sandbox server on loopback: box list, shelf load, purchase with its draw. */
+/* Load test of the sandbox server on loopback: box list, shelf load, purchase with its draw, in memory and on a file. */
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const HOST = '127.0.0.1';
 // BENCH_PORT pins the port, for a machine where others use this range
@@ -50,35 +53,47 @@ function report(title: string, result: autocannon.Result, perOperation = 1): voi
   );
 }
 
-const port = await freePort();
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), HOST, DB_FILE: ':memory:', SANDBOX_SMS_CODE: SMS_CODE, SANDBOX_SEED: 'bench', STATIC_DIR: 'dist' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise<void>((resolve, reject) => {
-  child.stdout.on('data', (chunk: Buffer) => {
-    if (chunk.toString().includes('listening on')) resolve();
-  });
-  child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-const base = `http://${HOST}:${port}`;
+interface Running {
+  base: string;
+  /** ends the server and waits until its port is free */
+  stop: () => Promise<void>;
+}
 
-try {
+async function startServer(dbFile: string): Promise<Running> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST, DB_FILE: dbFile, SANDBOX_SMS_CODE: SMS_CODE, SANDBOX_SEED: 'bench', STATIC_DIR: 'dist' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const stop = (): Promise<void> =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill();
+    });
+  return { base: `http://${HOST}:${port}`, stop };
+}
+
+/** logs the bench phone in and funds it through the same recharge and confirmation the client uses */
+async function fundedToken(base: string): Promise<string> {
   await api(base, 'GET', '/app/login/sendCode', { phone: PHONE });
   const { authToken } = await api<{ authToken: string }>(base, 'GET', '/app/login/loginWithPhone', { userPhone: PHONE, smsCode: SMS_CODE });
-  // fund the account through the same recharge and confirmation the client uses
   for (let i = 0; i < 30; i += 1) {
     const order = await api<string>(base, 'GET', '/app/recharge/userRecharge', { amount: '50000', payType: '2', appUseFlag: 2 }, authToken);
     await api(base, 'POST', '/app/sandbox/confirmPayment', { provider: 'wxpay', orderInfo: JSON.parse(order) as unknown }, authToken);
   }
+  return authToken;
+}
+
+/** OuShang purchases each followed by its draw, for SECONDS; gives how many were drawn */
+async function purchases(base: string, authToken: string, title: string): Promise<number> {
   const headers = { authorization: authToken, 'content-type': 'application/json' };
-  console.log(`sandbox server on ${base}, ${SECONDS} s per case\n`);
-
-  // a short warm-up, so the first case is not measuring the JIT
-  await autocannon({ url: `${base}/app/group/groupList?pageNum=1&pageSize=10&groupType=1`, connections: 10, duration: 1 });
-  report('box list (50 connections)', await autocannon({ url: `${base}/app/group/groupList?pageNum=1&pageSize=10&groupType=1`, connections: 50, duration: SECONDS }));
-  report('shelf load (50 connections)', await autocannon({ url: `${base}/app/group/GroupCodeByUser?groupId=1`, headers, connections: 50, duration: SECONDS }));
-
   let orders = 0;
   const purchase = await autocannon({
     url: base,
@@ -106,9 +121,35 @@ try {
       },
     ],
   });
-  report('purchase + draw (10 connections)', purchase, 2);
-  const { scrip } = await api<{ scrip: number }>(base, 'GET', '/app/login/queryUserInfo', {}, authToken);
+  report(title, purchase, 2);
+  return orders;
+}
+
+const memory = await startServer(':memory:');
+try {
+  const authToken = await fundedToken(memory.base);
+  const headers = { authorization: authToken, 'content-type': 'application/json' };
+  console.log(`sandbox server on ${memory.base}, ${SECONDS} s per case\n`);
+
+  // a short warm-up, so the first case is not measuring the JIT
+  await autocannon({ url: `${memory.base}/app/group/groupList?pageNum=1&pageSize=10&groupType=1`, connections: 10, duration: 1 });
+  report('box list (50 connections)', await autocannon({ url: `${memory.base}/app/group/groupList?pageNum=1&pageSize=10&groupType=1`, connections: 50, duration: SECONDS }));
+  report('shelf load (50 connections)', await autocannon({ url: `${memory.base}/app/group/GroupCodeByUser?groupId=1`, headers, connections: 50, duration: SECONDS }));
+  const orders = await purchases(memory.base, authToken, 'purchase + draw (10 connections)');
+  const { scrip } = await api<{ scrip: number }>(memory.base, 'GET', '/app/login/queryUserInfo', {}, authToken);
   console.log(`\n${orders} purchases drawn successfully (${(orders / SECONDS).toFixed(0)}/s); ticket balance left ${scrip}`);
 } finally {
-  child.kill();
+  await memory.stop();
+}
+
+// every commit is written through to disk there, as a served database file is
+const dir = mkdtempSync(join(tmpdir(), 'brimlet-bench-'));
+const onFile = await startServer(join(dir, 'bench.db'));
+try {
+  const authToken = await fundedToken(onFile.base);
+  const orders = await purchases(onFile.base, authToken, 'on a database file (10 connections)');
+  console.log(`${orders} purchases drawn successfully on the file (${(orders / SECONDS).toFixed(0)}/s)`);
+} finally {
+  await onFile.stop();
+  rmSync(dir, { recursive: true, force: true });
 }

@@ -2,11 +2,13 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { openDatabase, statements } from './db/database.ts';
+import { seedIfEmpty } from './seed/seedDatabase.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { createRandom } from './random.ts';
 import { badRequestLine, installErrorHandling } from './errors.ts';
-import { SANDBOX_PAY_SIGN_KEY } from './routes/recharge.ts';
+import { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } from './defaults.ts';
 import { installStatic } from './staticFiles.ts';
+import { installServicePages } from './servicePages.ts';
 import { routeAreas } from './routes/index.ts';
 
 declare module 'fastify' {
@@ -43,9 +45,7 @@ export interface ServerOptions {
   logRequests?: boolean;
 }
 
-export const DEMO_PHONE = '13800000000';
-export const DEMO_SMS_CODE = '123456';
-export const SANDBOX_APPLET_KEY = 'brimlet-sandbox-applet';
+export { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY };
 const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -62,7 +62,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   const demoPhone = options.demoPhone ?? DEMO_PHONE;
   const paySignKey = options.paySignKey ?? SANDBOX_PAY_SIGN_KEY;
-  const db = openDatabase(options.dbFile ?? ':memory:', options.seed ?? true, clock(), demoPhone, paySignKey);
+  const db = openDatabase(options.dbFile ?? ':memory:', clock());
+  if (options.seed ?? true) seedIfEmpty(db, clock(), demoPhone, paySignKey);
   const ctx: ServerContext = {
     db,
     sql: statements(db),
@@ -79,7 +80,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     log: app.log,
   };
   installErrorHandling(app);
+  // no reply is ever read as another type than it declares
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   for (const area of routeAreas) area(app, ctx);
+  installServicePages(app);
   if (options.staticDir) await installStatic(app, options.staticDir);
   app.addHook('onClose', () => {
     db.close();

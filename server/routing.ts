@@ -47,6 +47,8 @@ export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: Aut
   app.route({
     method: route.method,
     url: route.url,
+    // Fastify would answer HEAD by running the GET handler, and some GET operations change state
+    exposeHeadRoute: false,
     schema: input ? { [part]: input } : {},
     // the login is checked before the input, so a logged-out caller always learns that first
     onRequest: (request, _reply, done) => {

@@ -28,8 +28,3 @@ export const paging: Record<string, JsonSchema> = {
 export function object(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
   return { type: 'object', properties, required };
 }
-
-/** LIMIT and OFFSET of a page */
-export function pageWindow(input: { pageNum: number; pageSize: number }): [number, number] {
-  return [input.pageSize, (input.pageNum - 1) * input.pageSize];
-}

@@ -1,7 +1,7 @@
 /* Serves the built client: real files as they are, any other page path as index.html for deep links. */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { CODE_NOT_FOUND, failure } from './envelope.ts';
 
@@ -27,10 +27,37 @@ export function resolveStaticPath(root: string, rawUrl: string): string | null {
   }
 }
 
+/** The headers the build wrote for its own policy; none when the build wrote none or they cannot be read. */
+function builtHeaders(root: string): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(resolve(root, 'headers.json'), 'utf8'));
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
+}
+
+// hashed build output never changes under its name; the document and the manifest must be fetched afresh each time
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const NEVER_STORED = 'no-store';
+const REVALIDATED = 'no-cache';
+
+/** How long a file of the built client may be kept. */
+export function cachePolicy(file: string): string {
+  if (/^assets\/.+-[\w-]{8,}\.\w+$/.test(file)) return IMMUTABLE;
+  if (file === 'index.html' || file.endsWith('.webmanifest') || file === 'headers.json') return NEVER_STORED;
+  return REVALIDATED;
+}
+
 export async function installStatic(app: FastifyInstance, staticDir: string): Promise<void> {
   const root = resolve(staticDir);
-  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny' });
+  // brotli and gzip copies made at build time go out where the browser accepts them, with Vary
+  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', preCompressed: true, cacheControl: false });
+  const headers = builtHeaders(root);
   const hasIndex = (): boolean => existsSync(resolve(root, 'index.html'));
+  const send = (reply: FastifyReply, file: string) =>
+    reply.headers(headers).header('cache-control', cachePolicy(file)).header('vary', 'Accept-Encoding').sendFile(file);
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
@@ -40,8 +67,9 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
         return reply.send(failure(CODE_NOT_FOUND, `接口不存在: ${request.method} ${raw.split('?')[0] ?? ''}`));
       }
       const file = resolveStaticPath(root, raw);
-      if (file) return reply.sendFile(file);
-      if (hasIndex()) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (file === 'headers.json') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found');
+      if (file) return send(reply, file);
+      if (hasIndex()) return send(reply, 'index.html');
       return reply.status(404).type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npm run build');
     },
   });

@@ -1,21 +1,23 @@
-/* Opens the database, creates the tables and seeds a fresh one. */
+/* Opens the database file and brings its schema to this build's version. */
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { SCHEMA } from './schema.ts';
-import { seedCatalogue } from './seed.ts';
+import { migrate } from './migrations.ts';
 
 export type Db = Database.Database;
 
-export function openDatabase(file: string, seed: boolean, now: number, demoPhone: string, paySignKey: string): Db {
+export function openDatabase(file: string, now: number): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM boxes').get() as { n: number };
-  if (seed && seeded.n === 0) db.transaction(() => seedCatalogue(db, now, demoPhone, paySignKey))();
+  try {
+    db.pragma('journal_mode = WAL');
+    // money is written: a commit is on disk before the reply says so
+    db.pragma('synchronous = FULL');
+    migrate(db, file, now);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

@@ -1,4 +1,4 @@
-/* The boxes and their goods, read once: the catalogue does not change while the server runs. */
+/* The boxes and their goods, cached until a box, goods or odds row changes. */
 import type { ServerContext } from '../context.ts';
 import { notFound } from '../envelope.ts';
 
@@ -24,6 +24,8 @@ export interface GoodsRow {
   worth_integral_cents: number;
   worth_scrip_cents: number;
   spec_id: number;
+  /** the shop product the good stands for, if any */
+  product_id: number | null;
 }
 
 /** goods kinds: 1 drawn from the box, 3 a prize given by exchange */
@@ -36,16 +38,36 @@ export interface BoxCatalogue {
   byGrade: Map<number, GoodsRow[]>;
 }
 
-const caches = new WeakMap<ServerContext, Map<number, BoxCatalogue>>();
+interface CatalogueCache {
+  version: number;
+  values: Map<string, unknown>;
+}
 
-export function boxCatalogue(ctx: ServerContext, boxId: number): BoxCatalogue {
+const caches = new WeakMap<ServerContext, CatalogueCache>();
+const MAX_CACHED = 1000;
+
+/**
+ * A value built from catalogue rows, kept until they change: triggers on the boxes, goods and odds
+ * move the catalogue version, whoever writes them.
+ */
+export function catalogueCached<V>(ctx: ServerContext, key: string, build: () => V): V {
+  const { version } = ctx.sql('SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number };
   let cache = caches.get(ctx);
-  if (!cache) {
-    cache = new Map();
+  if (!cache || cache.version !== version) {
+    cache = { version, values: new Map() };
     caches.set(ctx, cache);
   }
-  const hit = cache.get(boxId);
-  if (hit) return hit;
+  if (cache.values.has(key)) return cache.values.get(key) as V;
+  const value = build();
+  if (cache.values.size < MAX_CACHED) cache.values.set(key, value);
+  return value;
+}
+
+export function boxCatalogue(ctx: ServerContext, boxId: number): BoxCatalogue {
+  return catalogueCached(ctx, `box:${boxId}`, () => readBox(ctx, boxId));
+}
+
+function readBox(ctx: ServerContext, boxId: number): BoxCatalogue {
   const box = ctx.sql('SELECT * FROM boxes WHERE id = ?').get(boxId) as BoxRow | undefined;
   if (!box) throw notFound('盲盒不存在');
   const odds = (ctx.sql('SELECT grade, chance_bp AS bp FROM odds WHERE box_id = ? ORDER BY grade').all(boxId) as { grade: number; bp: number }[]);
@@ -55,9 +77,7 @@ export function boxCatalogue(ctx: ServerContext, boxId: number): BoxCatalogue {
     list.push(goods);
     byGrade.set(goods.grade, list);
   }
-  const entry = { box, odds: odds.filter((o) => (byGrade.get(o.grade)?.length ?? 0) > 0), byGrade };
-  cache.set(boxId, entry);
-  return entry;
+  return { box, odds: odds.filter((o) => (byGrade.get(o.grade)?.length ?? 0) > 0), byGrade };
 }
 
 /** One draw by the box's odds: a grade by its chance, then one of that grade's goods. */

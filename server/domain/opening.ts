@@ -2,8 +2,8 @@
 import type { DrawnGoodsItem } from '../../src/api/types/draw.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
-import { toYuan } from '../money.ts';
 import { boxCatalogue, drawOne, type GoodsRow } from './catalogue.ts';
+import { toDrawnItem } from './goodsItems.ts';
 import { findOrder, ORDER_BOX, type OrderRow } from './orders.ts';
 
 export function addToWarehouse(ctx: ServerContext, userId: number, goods: GoodsRow, groupType: number, units = 1): void {
@@ -11,17 +11,6 @@ export function addToWarehouse(ctx: ServerContext, userId: number, goods: GoodsR
     .sql(`INSERT INTO warehouse (user_id, goods_id, group_type, goods_num) VALUES (?, ?, ?, ?)
       ON CONFLICT (user_id, goods_id) DO UPDATE SET goods_num = goods_num + excluded.goods_num`)
     .run(userId, goods.id, groupType, units);
-}
-
-export function toDrawnItem(goods: GoodsRow): DrawnGoodsItem {
-  return {
-    id: goods.id,
-    goodsId: goods.id,
-    goodsName: goods.name,
-    goodsImg: goods.img,
-    goodsGrade: goods.grade,
-    goodsPrice: toYuan(goods.price_cents),
-  };
 }
 
 function drawnGoods(ctx: ServerContext, orderId: number): GoodsRow[] {

@@ -10,6 +10,13 @@ export const ORDER_SHOP = 2;
 export const ORDER_BOX = 3;
 export const ORDER_EXTRACTION = 4;
 
+/** orderStatus on the wire: the order's place between payment and delivery */
+export const STATUS_CANCELLED: OrderStatus = '0';
+export const STATUS_AWAITING_PAYMENT: OrderStatus = '1';
+export const STATUS_AWAITING_SHIPMENT: OrderStatus = '2';
+export const STATUS_SHIPPED: OrderStatus = '3';
+export const STATUS_COMPLETED: OrderStatus = '4';
+
 /** payType of an order: 1 Alipay, 2 WeChat Pay, 3 coins, 4 tickets, 5 mixed */
 export const PAY_ALIPAY = 1;
 export const PAY_WECHAT = 2;
@@ -22,7 +29,7 @@ export interface OrderRow {
   order_no: string;
   user_id: number;
   order_type: number;
-  status: string;
+  status: OrderStatus;
   amount_cents: number;
   pay_integral_cents: number;
   pay_money_cents: number;
@@ -91,7 +98,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     id: row.id,
     orderNo: row.order_no,
     orderType: row.order_type,
-    orderStatus: row.status as OrderStatus,
+    orderStatus: row.status,
     orderAmount: toYuan(row.amount_cents),
     payIntegral: toYuan(row.pay_integral_cents),
     payMoney: toYuan(row.pay_money_cents),
@@ -99,7 +106,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     payPostage: toYuan(row.pay_postage_cents),
     reduceAmount: toYuan(row.reduce_cents),
     payType: row.pay_type,
-    tradeUrl: row.status === '1' ? row.trade_url : '',
+    tradeUrl: row.status === STATUS_AWAITING_PAYMENT ? row.trade_url : '',
     remarks: row.remarks,
     createTime: formatTime(row.create_time),
     payTime: row.pay_time === null ? '' : formatTime(row.pay_time),

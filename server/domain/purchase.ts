@@ -3,7 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { conflict } from '../envelope.ts';
 import { couponReduction, takeCoupon } from './coupons.ts';
 import type { BoxRow } from './catalogue.ts';
-import { createOrder, ORDER_BOX, PAY_TICKETS } from './orders.ts';
+import { createOrder, ORDER_BOX, PAY_TICKETS, STATUS_COMPLETED } from './orders.ts';
 import { debitScrip } from './wallet.ts';
 
 export interface PurchaseInput {
@@ -28,12 +28,11 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
     const coupon = input.couponId === undefined ? null : takeCoupon(ctx, userId, input.couponId, [area], box.id);
     const reduce = coupon ? couponReduction(coupon, total) : 0;
     const pay = total - reduce;
-    debitScrip(ctx, userId, pay);
     const now = ctx.clock();
     const order = createOrder(ctx, {
       user_id: userId,
       order_type: ORDER_BOX,
-      status: '4',
+      status: STATUS_COMPLETED,
       amount_cents: total,
       reduce_cents: reduce,
       pay_money_cents: pay,
@@ -47,6 +46,7 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
       draw_num: groupNum,
       offer: input.offer ? 1 : 0,
     });
+    debitScrip(ctx, userId, pay, { operation: input.offer ? 'offer_purchase' : input.mold === 'fragment' ? 'jigsaw_purchase' : 'box_purchase', orderId: order.id });
     coupon?.spend(order.id);
     ctx.sql('INSERT INTO backpack (user_id, box_id, order_id, group_num, mold) VALUES (?, ?, ?, ?, ?)').run(userId, box.id, order.id, groupNum, input.mold);
     return order.id;
@@ -66,9 +66,12 @@ export function ensureShelf(ctx: ServerContext, userId: number, boxId: number, r
   const free = ctx.sql('SELECT COUNT(*) AS n, SUM(is_buy = 0) AS free FROM shelf_positions WHERE user_id = ? AND box_id = ?').get(userId, boxId) as { n: number; free: number | null };
   if (renewal === 'missing' && free.n > 0) return;
   if (renewal === 'load' && free.n > 0 && (free.free ?? 0) > 0) return;
-  ctx.sql('DELETE FROM shelf_positions WHERE user_id = ? AND box_id = ?').run(userId, boxId);
-  const insert = ctx.sql('INSERT INTO shelf_positions (user_id, box_id, position) VALUES (?, ?, ?)');
-  for (let position = 1; position <= SHELF_SIZE; position += 1) insert.run(userId, boxId, position);
+  // the old shelf goes and the new one comes in one transaction (a savepoint inside a purchase)
+  ctx.db.transaction(() => {
+    ctx.sql('DELETE FROM shelf_positions WHERE user_id = ? AND box_id = ?').run(userId, boxId);
+    const insert = ctx.sql('INSERT INTO shelf_positions (user_id, box_id, position) VALUES (?, ?, ?)');
+    for (let position = 1; position <= SHELF_SIZE; position += 1) insert.run(userId, boxId, position);
+  })();
 }
 
 /** Marks the ticked positions sold; a position sold already refuses the whole purchase. */

@@ -6,7 +6,8 @@ import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
 import { roundYuan, toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { id, object, pageWindow, paging } from '../schemas.ts';
+import { id, object, paging } from '../schemas.ts';
+import { pagedQuery } from '../db/pagedQuery.ts';
 import { matchingArea, reductionCents, SCOPE_NAMES, scopeEntries, toCouponRecord, usableCoupons, type TemplateRow, type UserCouponRow } from '../domain/coupons.ts';
 import { getUser } from '../domain/wallet.ts';
 
@@ -32,15 +33,19 @@ export function couponRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: true,
     input: object({ ...paging, isUse: { type: 'integer', enum: [0, 1] } }),
     handle: ({ isUse = 1, ...page }, userId): PageRecord<CouponRecord> => {
-      const [limit, offset] = pageWindow(page);
       // isUse 1: coupons that can still be used; 0: used or expired ones
       const where = isUse === 1 ? 'c.used_order_id IS NULL AND c.end_time > ?' : '(c.used_order_id IS NOT NULL OR c.end_time <= ?)';
-      const rows = ctx
-        .sql(`SELECT t.*, c.id AS coupon_id, c.template_id, c.receive_time, c.end_time, c.used_order_id FROM user_coupons c
-          JOIN coupon_templates t ON t.id = c.template_id WHERE c.user_id = ? AND ${where} ORDER BY c.end_time, c.id LIMIT ? OFFSET ?`)
-        .all(userId, ctx.clock(), limit, offset) as UserCouponRow[];
-      const { n } = ctx.sql(`SELECT COUNT(*) AS n FROM user_coupons c WHERE c.user_id = ? AND ${where}`).get(userId, ctx.clock()) as { n: number };
-      return { rows: rows.map(userRecord), total: n };
+      const { rows, total } = pagedQuery<UserCouponRow>(
+        ctx.sql,
+        {
+          select: 't.*, c.id AS coupon_id, c.template_id, c.receive_time, c.end_time, c.used_order_id',
+          from: `user_coupons c JOIN coupon_templates t ON t.id = c.template_id WHERE c.user_id = ? AND ${where}`,
+          orderBy: 'c.end_time, c.id',
+          params: [userId, ctx.clock()],
+        },
+        page,
+      );
+      return { rows: rows.map(userRecord), total };
     },
   });
 

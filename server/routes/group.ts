@@ -8,8 +8,11 @@ import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, idUpTo, object, optionalNumberText, pageWindow, paging } from '../schemas.ts';
-import { boxCatalogue, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
+import { count, id, idUpTo, object, optionalNumberText, paging } from '../schemas.ts';
+import { pagedQuery } from '../db/pagedQuery.ts';
+import { boxCatalogue, catalogueCached, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
+import { toGoodsItem } from '../domain/goodsItems.ts';
+import { jigsawOdds, readJigsawState } from '../domain/jigsaw.ts';
 import { ensureShelf, purchaseBox, sellPositions, SHELF_SIZE } from '../domain/purchase.ts';
 
 const GRADE_NAMES: Record<number, string> = { 1: '欧皇款', 2: '天选款', 3: '稀有款', 4: '精品款' };
@@ -18,19 +21,6 @@ const MAX_DRAWS = 10;
 interface Paged {
   pageNum: number;
   pageSize: number;
-}
-
-export function toGoodsItem(goods: GoodsRow, gradeOffset = 0): GoodsItem {
-  return {
-    id: goods.id,
-    goodsId: goods.id,
-    valueId: goods.id,
-    goodsName: goods.name,
-    goodsImg: goods.img,
-    goodsPrice: toYuan(goods.price_cents),
-    goodsGrade: goods.grade - gradeOffset,
-    type: 1,
-  };
 }
 
 /** A box that is sold by its own operation (not the jigsaw box unless asked). */
@@ -42,40 +32,22 @@ function sellableBox(ctx: ServerContext, boxId: number, jigsaw: boolean): BoxRow
 
 function goodsPage(ctx: ServerContext, boxId: number, page: Paged): { rows: GoodsRow[]; total: number } {
   boxCatalogue(ctx, boxId);
-  const [limit, offset] = pageWindow(page);
-  const rows = ctx.sql('SELECT * FROM goods WHERE box_id = ? AND kind = 1 ORDER BY grade, row_no LIMIT ? OFFSET ?').all(boxId, limit, offset) as GoodsRow[];
-  const { n } = ctx.sql('SELECT COUNT(*) AS n FROM goods WHERE box_id = ? AND kind = 1').get(boxId) as { n: number };
-  return { rows, total: n };
+  return pagedQuery<GoodsRow>(ctx.sql, { select: '*', from: 'goods WHERE box_id = ? AND kind = 1', orderBy: 'grade, row_no', params: [boxId] }, page);
 }
 
 export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const boxPages = new Map<string, PageRecord<BoxSummary>>();
-
   addRoute<Paged & { groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupList',
     auth: false,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
-    // the catalogue does not change while the server runs, so each page is built once
-    handle: ({ groupType, ...page }): PageRecord<BoxSummary> => {
-      const key = `${groupType}:${page.pageNum}:${page.pageSize}`;
-      const cached = boxPages.get(key);
-      if (cached) return cached;
-      const built = boxPage(groupType, page);
-      if (boxPages.size < 1000) boxPages.set(key, built);
-      return built;
-    },
+    // the home page asks for this on every visit: each page is built once per catalogue version
+    handle: ({ groupType, ...page }): PageRecord<BoxSummary> =>
+      catalogueCached(ctx, `groupList:${groupType}:${page.pageNum}:${page.pageSize}`, () => {
+        const { rows, total } = pagedQuery<BoxRow>(ctx.sql, { select: '*', from: 'boxes WHERE group_type = ? AND is_jigsaw = 0', orderBy: 'sort, id', params: [groupType] }, page);
+        return { rows: rows.map((b) => ({ id: b.id, groupName: b.name, groupImg: b.img, groupCover: b.cover, price: toYuan(b.price_cents) })), total };
+      }),
   });
-
-  function boxPage(groupType: number, page: Paged): PageRecord<BoxSummary> {
-      const [limit, offset] = pageWindow(page);
-      const rows = ctx.sql('SELECT * FROM boxes WHERE group_type = ? AND is_jigsaw = 0 ORDER BY sort, id LIMIT ? OFFSET ?').all(groupType, limit, offset) as BoxRow[];
-      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM boxes WHERE group_type = ? AND is_jigsaw = 0').get(groupType) as { n: number };
-      return {
-        rows: rows.map((b) => ({ id: b.id, groupName: b.name, groupImg: b.img, groupCover: b.cover, price: toYuan(b.price_cents) })),
-        total: n,
-      };
-  }
 
   addRoute<Paged & { groupSort?: number }>(app, ctx, {
     method: 'GET',
@@ -83,10 +55,8 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: false,
     input: object({ ...paging, groupType: { type: 'integer', enum: [2] }, goodsGrade: { type: 'integer', minimum: 1, maximum: 4 }, groupSort: { type: 'integer', enum: [1, 2] } }),
     handle: ({ groupSort, ...page }): PageRecord<OuShangBox> => {
-      const [limit, offset] = pageWindow(page);
-      const order = groupSort === 1 ? 'price_cents ASC, id' : groupSort === 2 ? 'price_cents DESC, id' : 'sort, id';
-      const rows = ctx.sql(`SELECT * FROM boxes WHERE group_type = 2 AND is_jigsaw = 0 ORDER BY ${order} LIMIT ? OFFSET ?`).all(limit, offset) as BoxRow[];
-      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM boxes WHERE group_type = 2 AND is_jigsaw = 0').get() as { n: number };
+      const orderBy = groupSort === 1 ? 'price_cents ASC, id' : groupSort === 2 ? 'price_cents DESC, id' : 'sort, id';
+      const { rows, total } = pagedQuery<BoxRow>(ctx.sql, { select: '*', from: 'boxes WHERE group_type = 2 AND is_jigsaw = 0', orderBy }, page);
       return {
         rows: rows.map((b) => {
           const goods = [...boxCatalogue(ctx, b.id).byGrade.values()].flat().sort((x, y) => x.grade - y.grade || x.row_no - y.row_no);
@@ -98,7 +68,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
             valueVos: goods.map((g, index) => ({ rowNo: index + 1, goodsImg: g.img })),
           };
         }),
-        total: n,
+        total,
       };
     },
   });
@@ -131,8 +101,13 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/group/queryHomeBoxOdds',
     auth: false,
     input: object({ groupId: id }, ['groupId']),
-    handle: ({ groupId }): OddsEntry[] =>
-      boxCatalogue(ctx, groupId).odds.map((o) => ({ goodsGrade: o.grade, chance: o.bp / 10000, name: GRADE_NAMES[o.grade] ?? String(o.grade) })),
+    handle: ({ groupId }, userId): OddsEntry[] => {
+      const catalogue = boxCatalogue(ctx, groupId);
+      const gradeName = (grade: number): string => GRADE_NAMES[grade] ?? String(grade);
+      // the jigsaw box's draws include its fragments, which depend on what the player holds
+      if (catalogue.box.is_jigsaw) return jigsawOdds(catalogue, userId === null ? 0 : readJigsawState(ctx, userId, groupId).fragments, gradeName);
+      return catalogue.odds.map((o) => ({ goodsGrade: o.grade, chance: o.bp / 10000, name: gradeName(o.grade) }));
+    },
   });
 
   addRoute<{ groupId: number }>(app, ctx, {
@@ -171,7 +146,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId) => {
       sellableBox(ctx, groupId, false);
-      ctx.db.transaction(() => ensureShelf(ctx, userId, groupId, 'fresh'))();
+      ensureShelf(ctx, userId, groupId, 'fresh');
       return null;
     },
   });
@@ -226,16 +201,19 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
       boxCatalogue(ctx, boxId);
       const grade = goodsGrade ? Number(goodsGrade) : null;
       if (grade !== null && (grade < 1 || grade > 4)) throw badInput('参数 goodsGrade 应为 1 到 4');
-      const [limit, offset] = pageWindow(page);
-      const where = 'd.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)';
-      const rows = ctx
-        .sql(`SELECT d.id, u.nick_name, g.name, g.img, g.grade FROM draws d JOIN goods g ON g.id = d.goods_id
-          JOIN users u ON u.id = d.user_id WHERE ${where} ORDER BY d.id DESC LIMIT ? OFFSET ?`)
-        .all(boxId, grade, grade, limit, offset) as { id: number; nick_name: string; name: string; img: string; grade: number }[];
-      const { n } = ctx.sql(`SELECT COUNT(*) AS n FROM draws d JOIN goods g ON g.id = d.goods_id WHERE ${where}`).get(boxId, grade, grade) as { n: number };
+      const { rows, total } = pagedQuery<{ id: number; nick_name: string; name: string; img: string; grade: number }>(
+        ctx.sql,
+        {
+          select: 'd.id, u.nick_name, g.name, g.img, g.grade',
+          from: 'draws d JOIN goods g ON g.id = d.goods_id JOIN users u ON u.id = d.user_id WHERE d.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)',
+          orderBy: 'd.id DESC',
+          params: [boxId, grade, grade],
+        },
+        page,
+      );
       return {
         rows: rows.map((r) => ({ id: r.id, nickName: r.nick_name, goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade })),
-        total: n,
+        total,
       };
     },
   });

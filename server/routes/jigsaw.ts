@@ -5,41 +5,14 @@ import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
 import { id, object } from '../schemas.ts';
-import { boxCatalogue, drawOne, GOODS_PRIZE, type GoodsRow } from '../domain/catalogue.ts';
+import { boxCatalogue, GOODS_PRIZE, type GoodsRow } from '../domain/catalogue.ts';
 import { findOrder, ORDER_BOX } from '../domain/orders.ts';
 import { addToWarehouse } from '../domain/opening.ts';
-
-const FRAGMENTS = 4;
-const ALL_FRAGMENTS = 0b1111;
-/** chance that a draw yields a fragment not yet held */
-const FRAGMENT_CHANCE = 0.3;
-
-interface JigsawState {
-  fragments: number;
-  three_pump: number;
-  four_pump: number;
-}
-
-const held = (mask: number): number => [1, 2, 4, 8].filter((bit) => mask & bit).length;
+import { ALL_FRAGMENTS, drawJigsaw, FRAGMENTS, heldCount, readJigsawState, writeJigsawState } from '../domain/jigsaw.ts';
 
 function jigsawBox(ctx: ServerContext, groupId: number): number {
   if (!boxCatalogue(ctx, groupId).box.is_jigsaw) throw notFound('拼图盲盒不存在');
   return groupId;
-}
-
-function readState(ctx: ServerContext, userId: number, boxId: number): JigsawState {
-  return (ctx.sql('SELECT fragments, three_pump, four_pump FROM jigsaw_state WHERE user_id = ? AND box_id = ?').get(userId, boxId) as JigsawState | undefined) ?? {
-    fragments: 0,
-    three_pump: 0,
-    four_pump: 0,
-  };
-}
-
-function writeState(ctx: ServerContext, userId: number, boxId: number, s: JigsawState): void {
-  ctx
-    .sql(`INSERT INTO jigsaw_state (user_id, box_id, fragments, three_pump, four_pump) VALUES (?, ?, ?, ?, ?)
-      ON CONFLICT (user_id, box_id) DO UPDATE SET fragments = excluded.fragments, three_pump = excluded.three_pump, four_pump = excluded.four_pump`)
-    .run(userId, boxId, s.fragments, s.three_pump, s.four_pump);
 }
 
 function storedResults(ctx: ServerContext, orderId: number): JigsawOpenResult[] {
@@ -56,8 +29,8 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: true,
     input: groupInput,
     handle: ({ groupId }, userId): JigsawInfo => {
-      const s = readState(ctx, userId, jigsawBox(ctx, groupId));
-      return { progress: held(s.fragments), threePump: s.three_pump, fourPump: s.four_pump };
+      const s = readJigsawState(ctx, userId, jigsawBox(ctx, groupId));
+      return { progress: heldCount(s.fragments), threePump: s.three_pump, fourPump: s.four_pump };
     },
   });
 
@@ -67,7 +40,7 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: true,
     input: groupInput,
     handle: ({ groupId }, userId): JigsawFragment[] => {
-      const s = readState(ctx, userId, jigsawBox(ctx, groupId));
+      const s = readJigsawState(ctx, userId, jigsawBox(ctx, groupId));
       return Array.from({ length: FRAGMENTS }, (_, i) => ({ swaValue: i + 1, isOpen: s.fragments & (1 << i) ? 1 : 0 }));
     },
   });
@@ -79,25 +52,23 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!order || order.order_type !== ORDER_BOX || order.box_id !== boxId) throw notFound('订单不存在');
       if (order.opened) return storedResults(ctx, order.id);
       const catalogue = boxCatalogue(ctx, boxId);
-      const state = readState(ctx, userId, boxId);
+      const state = readJigsawState(ctx, userId, boxId);
       const now = ctx.clock();
       const insert = ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, fragment, created_at) VALUES (?, ?, ?, ?, ?, ?)');
       for (let i = 0; i < order.draw_num; i += 1) {
-        const count = held(state.fragments);
+        const count = heldCount(state.fragments);
         if (count === 1) state.three_pump += 1;
         if (count === 2) state.four_pump += 1;
-        const missing = [1, 2, 3, 4].filter((n) => !(state.fragments & (1 << (n - 1))));
-        if (missing.length && ctx.random.next() < FRAGMENT_CHANCE) {
-          const fragment = missing[ctx.random.below(missing.length)] ?? 1;
-          state.fragments |= 1 << (fragment - 1);
-          insert.run(order.id, userId, boxId, null, fragment, now);
+        const drawn = drawJigsaw(ctx, catalogue, state.fragments);
+        if ('fragment' in drawn) {
+          state.fragments |= 1 << (drawn.fragment - 1);
+          insert.run(order.id, userId, boxId, null, drawn.fragment, now);
         } else {
-          const goods = drawOne(ctx, catalogue);
-          insert.run(order.id, userId, boxId, goods.id, null, now);
-          addToWarehouse(ctx, userId, goods, 1);
+          insert.run(order.id, userId, boxId, drawn.goods.id, null, now);
+          addToWarehouse(ctx, userId, drawn.goods, 1);
         }
       }
-      writeState(ctx, userId, boxId, state);
+      writeJigsawState(ctx, userId, boxId, state);
       ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
       ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
       return storedResults(ctx, order.id);
@@ -117,11 +88,11 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     handle: ({ groupId }, userId) =>
       ctx.db.transaction(() => {
         const boxId = jigsawBox(ctx, groupId);
-        const state = readState(ctx, userId, boxId);
+        const state = readJigsawState(ctx, userId, boxId);
         if (state.fragments !== ALL_FRAGMENTS) throw conflict('拼图尚未集齐，无法兑换');
         const prize = ctx.sql('SELECT * FROM goods WHERE box_id = ? AND kind = ?').get(boxId, GOODS_PRIZE) as GoodsRow | undefined;
         if (!prize) throw notFound('奖品不存在');
-        writeState(ctx, userId, boxId, { fragments: 0, three_pump: 0, four_pump: 0 });
+        writeJigsawState(ctx, userId, boxId, { fragments: 0, three_pump: 0, four_pump: 0 });
         addToWarehouse(ctx, userId, prize, 1);
         return null;
       })(),

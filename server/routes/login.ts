@@ -18,6 +18,7 @@ const MAX_ATTEMPTS = 5;
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 const codeHash = (phoneNo: string, code: string): string => createHash('sha256').update(`${phoneNo}:${code}`).digest('hex');
+const appletCodeHash = (authCode: string): string => createHash('sha256').update(`applet:${authCode}`).digest('hex');
 
 function newInviteCode(ctx: ServerContext): string {
   for (;;) {
@@ -68,8 +69,6 @@ function checkSmsCode(ctx: ServerContext, phoneNo: string, code: string): void {
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const spentAppletCodes = new Set<string>();
-
   addRoute<{ phone: string }>(app, ctx, {
     method: 'GET',
     url: '/app/login/sendCode',
@@ -131,12 +130,15 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ),
     message: '登录成功',
     handle: ({ authCode, encryptedData, userIv }) => {
-      if (spentAppletCodes.has(authCode)) throw conflict('登录凭证已使用，请重新登录');
       // a bare phone number would log anyone into any account: only a sealed authorisation counts
       const phoneNo = openSealedPhone(ctx.appletKey, authCode, encryptedData, userIv);
       if (!phoneNo) throw badInput('手机号授权信息无效');
-      spentAppletCodes.add(authCode);
-      return ctx.db.transaction(() => loginResult(ctx, userForPhone(ctx, phoneNo)))();
+      return ctx.db.transaction(() => {
+        // spent codes are kept in the database, so a restart does not let one log in again
+        const spent = ctx.sql('INSERT INTO applet_codes (code_hash, used_at) VALUES (?, ?) ON CONFLICT (code_hash) DO NOTHING').run(appletCodeHash(authCode), ctx.clock());
+        if (spent.changes !== 1) throw conflict('登录凭证已使用，请重新登录');
+        return loginResult(ctx, userForPhone(ctx, phoneNo));
+      })();
     },
   });
 

@@ -3,15 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import type { OrderRecord, PlaceOrderRequest } from '../../src/api/types/order.ts';
 import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
-import { conflict, notFound } from '../envelope.ts';
+import { notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, optionalNumberText, pageWindow, paging, text } from '../schemas.ts';
+import { count, id, object, optionalNumberText, paging, text } from '../schemas.ts';
+import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
-import { createOrder, findOrder, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, toOrderRecord, type OrderRow } from '../domain/orders.ts';
+import { createOrder, findOrder, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, STATUS_AWAITING_SHIPMENT, toOrderRecord, type OrderRow } from '../domain/orders.ts';
+import { expireUnpaidRecharges } from '../domain/payments.ts';
 import { fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
+import { findProduct } from '../domain/shop.ts';
+import { findSpec, takeStock } from '../domain/specs.ts';
 import { debitIntegral, debitScrip, getUser } from '../domain/wallet.ts';
-import { findSpec } from './warehouse.ts';
-import { findProduct } from './shop.ts';
 
 interface PlaceOrderInput extends PlaceOrderRequest {
   adressId: number;
@@ -27,10 +29,16 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ ...paging, orderStatus: optionalNumberText }),
     handle: ({ orderStatus, ...page }, userId): PageRecord<OrderRecord> => {
       const status = orderStatus === undefined || orderStatus === '' ? null : String(Number(orderStatus));
-      const [limit, offset] = pageWindow(page);
-      const rows = ctx.sql('SELECT * FROM orders WHERE user_id = ? AND (? IS NULL OR status = ?) ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(userId, status, status, limit, offset) as OrderRow[];
-      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND (? IS NULL OR status = ?)').get(userId, status, status) as { n: number };
-      return { rows: rows.map(toOrderRecord), total: n };
+      expireUnpaidRecharges(ctx, userId);
+      // two queries rather than "? IS NULL OR", so that each is served by its index
+      const { rows, total } = pagedQuery<OrderRow>(
+        ctx.sql,
+        status === null
+          ? { select: '*', from: 'orders WHERE user_id = ?', orderBy: 'create_time DESC, id DESC', params: [userId] }
+          : { select: '*', from: 'orders WHERE user_id = ? AND status = ?', orderBy: 'create_time DESC, id DESC', params: [userId, status] },
+        page,
+      );
+      return { rows: rows.map(toOrderRecord), total };
     },
   });
 
@@ -40,6 +48,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: true,
     input: object({ orderId: id }, ['orderId']),
     handle: ({ orderId }, userId) => {
+      expireUnpaidRecharges(ctx, userId);
       const order = findOrder(ctx, userId, orderId);
       if (!order) throw notFound('订单不存在');
       return toOrderRecord(order);
@@ -66,8 +75,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const spec = findSpec(ctx, product.specificationId);
         if (spec.product_id !== item.id) throw notFound('商品规格不存在');
         const address = ownAddress(ctx, userId, adressId);
-        const stocked = ctx.sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?').run(product.goodsNum, spec.id, product.goodsNum);
-        if (stocked.changes !== 1) throw conflict(spec.stock > 0 ? `库存不足，仅剩${spec.stock}件` : '该规格暂时缺货');
+        takeStock(ctx, spec, product.goodsNum, '该规格暂时缺货');
         const price = spec.price_cents * product.goodsNum;
         const postage = remotePostageCents(address.province);
         // a shop coupon lowers the coin price, a postage coupon the postage
@@ -77,12 +85,10 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const postageDue = postage - (coupon?.area === 4 ? reduce : 0);
         const coins = Math.min(getUser(ctx, userId).integral_cents, goodsDue);
         const tickets = goodsDue - coins + postageDue;
-        debitIntegral(ctx, userId, coins);
-        debitScrip(ctx, userId, tickets);
         const created = createOrder(ctx, {
           user_id: userId,
           order_type: ORDER_SHOP,
-          status: '2',
+          status: STATUS_AWAITING_SHIPMENT,
           amount_cents: price + postage,
           pay_integral_cents: coins,
           pay_money_cents: tickets,
@@ -100,30 +106,10 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
           specification_name: spec.name,
           product_num: product.goodsNum,
         });
+        debitIntegral(ctx, userId, coins, { operation: 'shop_order', orderId: created.id });
+        debitScrip(ctx, userId, tickets, { operation: 'shop_order', orderId: created.id });
         coupon?.spend(created.id);
         return created.id;
       })(),
-  });
-
-  if (!ctx.sandboxRoutes) return;
-
-  addRoute<{ orderId: number; transportCompany: string; transportNumber: string }>(app, ctx, {
-    method: 'POST',
-    url: '/app/sandbox/shipOrder',
-    auth: true,
-    input: object(
-      { orderId: id, transportCompany: { type: 'string', minLength: 1, maxLength: 32 }, transportNumber: { type: 'string', minLength: 1, maxLength: 40 } },
-      ['orderId', 'transportCompany', 'transportNumber'],
-    ),
-    message: '已发货',
-    handle: ({ orderId, transportCompany, transportNumber }, userId) => {
-      const order = findOrder(ctx, userId, orderId);
-      if (!order) throw notFound('订单不存在');
-      const done = ctx
-        .sql("UPDATE orders SET status = '3', transport_company = ?, transport_number = ? WHERE id = ? AND status = '2'")
-        .run(transportCompany, transportNumber, order.id);
-      if (done.changes !== 1) throw conflict('只有待发货的订单可以发货');
-      return toOrderRecord(findOrder(ctx, userId, orderId) as OrderRow);
-    },
   });
 }

@@ -5,7 +5,7 @@ import type { AppletPayParams, OpenIdResult } from '../../src/api/types/pay.ts';
 import type { ServerContext } from '../context.ts';
 import { addRoute } from '../routing.ts';
 import { object } from '../schemas.ts';
-import { awaitingPayment } from './recharge.ts';
+import { awaitingPayment } from '../domain/payments.ts';
 
 const digest = (text: string): string => createHash('sha256').update(text).digest('hex');
 

@@ -3,32 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Category, ShopGoods, ShopGoodsDetails, ShopSpecifications } from '../../src/api/types/shop.ts';
 import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
-import { notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { id, object, optionalNumberText, pageWindow, paging, text } from '../schemas.ts';
-import { toSpecRecord } from './warehouse.ts';
-
-export interface ProductRow {
-  id: number;
-  category_id: number;
-  name: string;
-  img: string;
-  price_cents: number;
-  former_price_cents: number;
-  pictures: string;
-  details: string;
-  assort_json: string;
-  attr_json: string;
-}
-
-export function findProduct(ctx: ServerContext, productId: number): ProductRow {
-  const row = ctx.sql('SELECT * FROM shop_products WHERE id = ?').get(productId) as ProductRow | undefined;
-  if (!row) throw notFound('商品不存在');
-  return row;
-}
-
-type SpecRows = Parameters<typeof toSpecRecord>[0][];
+import { id, object, optionalNumberText, paging, text } from '../schemas.ts';
+import { pagedQuery } from '../db/pagedQuery.ts';
+import { findProduct, type ProductRow } from '../domain/shop.ts';
+import { toSpecRecord, type SpecRow } from '../domain/specs.ts';
 
 export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
@@ -45,10 +25,8 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ ...paging, assortId: optionalNumberText, orderStatus: text(16) }),
     handle: ({ assortId, ...page }): PageRecord<ShopGoods> => {
       const category = assortId ? Number(assortId) : null;
-      const [limit, offset] = pageWindow(page);
-      const rows = ctx.sql('SELECT * FROM shop_products WHERE (? IS NULL OR category_id = ?) ORDER BY id LIMIT ? OFFSET ?').all(category, category, limit, offset) as ProductRow[];
-      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM shop_products WHERE (? IS NULL OR category_id = ?)').get(category, category) as { n: number };
-      return { rows: rows.map((p) => ({ id: p.id, goodsImg: p.img, goodsName: p.name, goodsPrice: toYuan(p.price_cents) })), total: n };
+      const { rows, total } = pagedQuery<ProductRow>(ctx.sql, { select: '*', from: 'shop_products WHERE (? IS NULL OR category_id = ?)', orderBy: 'id', params: [category, category] }, page);
+      return { rows: rows.map((p) => ({ id: p.id, goodsImg: p.img, goodsName: p.name, goodsPrice: toYuan(p.price_cents) })), total };
     },
   });
 
@@ -79,7 +57,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ id }, ['id']),
     handle: ({ id: productId }): ShopSpecifications => {
       const p = findProduct(ctx, productId);
-      const specs = ctx.sql('SELECT * FROM specs WHERE product_id = ? ORDER BY id').all(p.id) as SpecRows;
+      const specs = ctx.sql('SELECT * FROM specs WHERE product_id = ? ORDER BY id').all(p.id) as SpecRow[];
       return { attrList: { attrJson: p.attr_json }, specList: { assortJson: p.assort_json }, specificationVo: specs.map(toSpecRecord) };
     },
   });

@@ -1,18 +1,20 @@
 /* The warehouse and backpack: exchange for coins or tickets, extraction with postage. */
 import type { FastifyInstance } from 'fastify';
-import type { BackpackEntry, ResolveDetails, SpecificationRecord, WarehouseEntry } from '../../src/api/types/warehouse.ts';
+import type { BackpackEntry, ResolveDetails, WarehouseEntry } from '../../src/api/types/warehouse.ts';
 import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, pageWindow, paging, text } from '../schemas.ts';
+import { count, id, object, paging, text } from '../schemas.ts';
+import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
-import { createOrder, ORDER_EXTRACTION, PAY_TICKETS } from '../domain/orders.ts';
+import { productLink } from '../domain/goodsItems.ts';
+import { createOrder, findOrder, ORDER_EXTRACTION, PAY_TICKETS, STATUS_AWAITING_SHIPMENT } from '../domain/orders.ts';
 import { openBoxOrder } from '../domain/opening.ts';
 import { EXTRACTION_POSTAGE_CENTS, fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
+import { findSpec, takeStock, toSpecRecord } from '../domain/specs.ts';
 import { creditIntegral, creditScrip, debitScrip } from '../domain/wallet.ts';
-import { findOrder } from '../domain/orders.ts';
 
 interface EntryRow {
   id: number;
@@ -23,38 +25,20 @@ interface EntryRow {
   img: string;
   grade: number;
   spec_id: number;
+  product_id: number | null;
   worth_integral_cents: number;
   worth_scrip_cents: number;
 }
 
-interface SpecRow {
-  id: number;
-  product_id: number | null;
-  name: string;
-  goods_name: string;
-  picture: string;
-  price_cents: number;
-  stock: number;
-}
-
-const ENTRY_SQL = `SELECT w.id, w.goods_id, w.group_type, w.goods_num, g.name, g.img, g.grade, g.spec_id,
-  g.worth_integral_cents, g.worth_scrip_cents FROM warehouse w JOIN goods g ON g.id = w.goods_id`;
+const ENTRY_COLUMNS = `w.id, w.goods_id, w.group_type, w.goods_num, g.name, g.img, g.grade, g.spec_id, g.product_id,
+  g.worth_integral_cents, g.worth_scrip_cents`;
+const ENTRY_SQL = `SELECT ${ENTRY_COLUMNS} FROM warehouse w JOIN goods g ON g.id = w.goods_id`;
 
 /** The caller's warehouse entry with units left; another user's is refused like a missing one. */
 function ownEntry(ctx: ServerContext, userId: number, entryId: number): EntryRow {
   const row = ctx.sql(`${ENTRY_SQL} WHERE w.id = ? AND w.user_id = ? AND w.goods_num > 0`).get(entryId, userId) as EntryRow | undefined;
   if (!row) throw notFound('仓库中没有该商品');
   return row;
-}
-
-export function toSpecRecord(spec: SpecRow): SpecificationRecord {
-  return { id: spec.id, specificationName: spec.name, goodsName: spec.goods_name, picture: spec.picture, price: toYuan(spec.price_cents), stock: spec.stock };
-}
-
-export function findSpec(ctx: ServerContext, specId: number): SpecRow {
-  const spec = ctx.sql('SELECT * FROM specs WHERE id = ?').get(specId) as SpecRow | undefined;
-  if (!spec) throw notFound('商品规格不存在');
-  return spec;
 }
 
 /** Takes units out of an entry, refusing more than are held. */
@@ -72,12 +56,14 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
     handle: ({ groupType, ...page }, userId): PageRecord<WarehouseEntry> => {
-      const [limit, offset] = pageWindow(page);
-      const rows = ctx.sql(`${ENTRY_SQL} WHERE w.user_id = ? AND w.group_type = ? AND w.goods_num > 0 ORDER BY w.id DESC LIMIT ? OFFSET ?`).all(userId, groupType, limit, offset) as EntryRow[];
-      const { n } = ctx.sql('SELECT COUNT(*) AS n FROM warehouse WHERE user_id = ? AND group_type = ? AND goods_num > 0').get(userId, groupType) as { n: number };
+      const { rows, total } = pagedQuery<EntryRow>(
+        ctx.sql,
+        { select: ENTRY_COLUMNS, from: 'warehouse w JOIN goods g ON g.id = w.goods_id WHERE w.user_id = ? AND w.group_type = ? AND w.goods_num > 0', orderBy: 'w.id DESC', params: [userId, groupType] },
+        page,
+      );
       return {
-        rows: rows.map((r) => ({ id: r.id, goodsId: r.goods_id, goodsImg: r.img, goodsName: r.name, goodsNum: r.goods_num, specificationId: r.spec_id, goodsGrade: r.grade, groupType: r.group_type })),
-        total: n,
+        rows: rows.map((r) => ({ id: r.id, ...productLink(r.product_id), goodsImg: r.img, goodsName: r.name, goodsNum: r.goods_num, specificationId: r.spec_id, goodsGrade: r.grade, groupType: r.group_type })),
+        total,
       };
     },
   });
@@ -134,11 +120,11 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
         // home-box goods bring coins, OuShang goods bring tickets
         if (groupType === 1) {
           const cents = entry.worth_integral_cents * goodsNum;
-          creditIntegral(ctx, userId, cents);
+          creditIntegral(ctx, userId, cents, { operation: 'exchange' });
           return toYuan(cents);
         }
         const cents = entry.worth_scrip_cents * goodsNum;
-        creditScrip(ctx, userId, cents);
+        creditScrip(ctx, userId, cents, { operation: 'exchange' });
         return toYuan(cents);
       })(),
   });
@@ -164,16 +150,14 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
         const address = ownAddress(ctx, userId, addressId);
         const spec = findSpec(ctx, specificationId);
         takeUnits(ctx, entry, goodsNum);
-        const stocked = ctx.sql('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?').run(goodsNum, spec.id, goodsNum);
-        if (stocked.changes !== 1) throw conflict(spec.stock > 0 ? `库存不足，仅剩${spec.stock}件` : '该商品暂时缺货');
+        takeStock(ctx, spec, goodsNum, '该商品暂时缺货');
         const postage = remotePostageCents(address.province) || EXTRACTION_POSTAGE_CENTS;
         const coupon = couponId === undefined ? null : takeCoupon(ctx, userId, couponId, [4], null);
         const reduce = coupon ? couponReduction(coupon, postage) : 0;
-        debitScrip(ctx, userId, postage - reduce);
         const order = createOrder(ctx, {
           user_id: userId,
           order_type: ORDER_EXTRACTION,
-          status: '2',
+          status: STATUS_AWAITING_SHIPMENT,
           amount_cents: postage,
           postage_cents: postage,
           pay_postage_cents: postage - reduce,
@@ -190,6 +174,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
           specification_name: spec.name,
           product_num: goodsNum,
         });
+        debitScrip(ctx, userId, postage - reduce, { operation: 'extraction_postage', orderId: order.id });
         coupon?.spend(order.id);
         return null;
       })(),

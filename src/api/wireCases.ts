@@ -93,5 +93,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['detailsPlaceOrder with nested records', () => order.detailsPlaceOrder({ adressId: 3, product: { specificationId: 11, goodsNum: 3, id: 2 }, order: { remarks: '' }, couponId: 6 }), 'POST', '/app/order/detailsPlaceOrder', b({ adressId: 3, product: { specificationId: 11, goodsNum: 3, id: 2 }, order: { remarks: '' }, couponId: 6 })],
   ['confirmPayment', () => sandbox.confirmPayment({ provider: 'alipay', orderInfo: 'out_trade_no=BL1' }), 'POST', '/app/sandbox/confirmPayment', b({ provider: 'alipay', orderInfo: 'out_trade_no=BL1' })],
   ['shipOrder', () => sandbox.shipOrder({ orderId: 5, transportCompany: '顺丰速运', transportNumber: 'SF1' }), 'POST', '/app/sandbox/shipOrder', b({ orderId: 5, transportCompany: '顺丰速运', transportNumber: 'SF1' })],
+  ['receiveOrder', () => sandbox.receiveOrder({ orderId: 5 }), 'POST', '/app/sandbox/receiveOrder', b({ orderId: 5 })],
+  ['cancelOrder', () => sandbox.cancelOrder({ orderId: '7' }), 'POST', '/app/sandbox/cancelOrder', b({ orderId: '7' })],
   ['setUpdateRecord', () => sandbox.setUpdateRecord({ version: 200, updateType: 2 }), 'POST', '/app/sandbox/setUpdateRecord', b({ version: 200, updateType: 2 })],
 ];

@@ -1,5 +1,7 @@
 /* The build's environment and the server base address of each. */
 
+import { DEFAULT_PRO_BASE_URL, DEFAULT_TEST_BASE_URL } from './buildDefaults';
+
 export type AppEnv = 'DEV' | 'TEST' | 'PRO';
 
 export interface EnvRecord {
@@ -9,8 +11,8 @@ export interface EnvRecord {
 /** DEV is the sandbox server at the page's own origin; TEST and PRO come from build settings. */
 export const ENVIRONMENTS: Record<AppEnv, EnvRecord> = {
   DEV: { base_url: '' },
-  TEST: { base_url: import.meta.env.VITE_TEST_BASE_URL ?? 'https://test-api.brimlet.example' },
-  PRO: { base_url: import.meta.env.VITE_PRO_BASE_URL ?? 'https://api.brimlet.example' },
+  TEST: { base_url: import.meta.env.VITE_TEST_BASE_URL ?? DEFAULT_TEST_BASE_URL },
+  PRO: { base_url: import.meta.env.VITE_PRO_BASE_URL ?? DEFAULT_PRO_BASE_URL },
 };
 
 function pickEnv(value: string | undefined): AppEnv {

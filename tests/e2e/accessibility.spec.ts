@@ -32,11 +32,16 @@ async function open(page: Page, route: string, loggedIn: boolean): Promise<void>
 for (const loggedIn of [false, true]) {
   test.describe(loggedIn ? 'logged in' : 'logged out', () => {
     for (const route of ROUTES) {
-      test(`${route} has no serious accessibility violation`, async ({ page, request }) => {
+      test(`${route} has no serious accessibility violation and breaks no rule of the security policy`, async ({ page, request }) => {
+        const refused: string[] = [];
+        page.on('console', (message) => {
+          if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+        });
         if (loggedIn) await loggedInAs(page, request, DEMO_PHONE, { consent: true });
         await open(page, route, loggedIn);
         if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${loggedIn ? 'in' : 'out'}${route.replaceAll('/', '_')}.png` });
         await expectAccessible(page);
+        expect(refused).toEqual([]);
         await expect(pageOf(page, route).or(pageOf(page, LOGIN)).first()).toBeAttached();
       });
     }

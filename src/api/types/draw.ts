@@ -10,7 +10,8 @@ export interface DrawRequest {
 /** items of the draw results */
 export interface DrawnGoodsItem {
   id: number;
-  goodsId: number;
+  /** the shop product this good stands for; absent when it is sold in no shop */
+  goodsId?: number;
   goodsName: string;
   goodsImg: string;
   goodsGrade: number;

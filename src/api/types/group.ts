@@ -47,7 +47,8 @@ export interface OuShangListRequest extends PageQuery {
 /** items of groupGoodslist and rewardGrouplist */
 export interface GoodsItem {
   id: number;
-  goodsId: number;
+  /** the shop product this good stands for; absent when it is sold in no shop */
+  goodsId?: number;
   /** the id that jigsaw open results refer to */
   valueId: number;
   goodsName: string;

@@ -23,5 +23,10 @@ export interface ShipOrderRequest {
   transportNumber: string;
 }
 
+/** names the order that receiveOrder or cancelOrder moves on */
+export interface OrderMoveRequest {
+  orderId: Id;
+}
+
 /** the update record the server answers from now on; an absent field keeps its value */
 export type SetUpdateRequest = Partial<UpdateRecord>;

@@ -9,7 +9,8 @@ export interface WarehouseRequest extends PageQuery {
 /** items of queryUserWarehouse */
 export interface WarehouseEntry {
   id: number;
-  goodsId: number;
+  /** the shop product this good stands for; absent when it is sold in no shop */
+  goodsId?: number;
   goodsImg: string;
   goodsName: string;
   goodsNum: number;

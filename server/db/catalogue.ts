@@ -1,7 +1,6 @@
 /* The demo catalogue: boxes of both series, the jigsaw box, the shop, coupons, texts and banners. */
 import type { Db } from './database.ts';
 import { AGREEMENTS } from './agreements.ts';
-import { seedDemoAccount } from './seedDemo.ts';
 
 export const JIGSAW_BOX_ID = 56;
 export const OFFER_BOX_ID = 1;
@@ -17,6 +16,10 @@ const ITEMS = ['隐藏款', '典藏款', '幻彩款', '星光款', '月影款', 
 const GRADES = [1, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 4, 4];
 /** chances per grade in basis points, varied a little per box */
 const ODDS: number[][] = [[200, 800, 2500, 6500], [100, 900, 3000, 6000], [300, 700, 2000, 7000]];
+/** the odds the OuShang pages show as fixed figures: 0.05 %, 0.13 %, 0.45 %, 99.37 % */
+export const FIXED_OUSHANG_ODDS = [5, 13, 45, 9937];
+/** the luck-draw strip of the jigsaw page runs over this many goods */
+export const JIGSAW_MIN_GOODS = 36;
 
 interface Inserts {
   spec: (name: string, goodsName: string, picture: string, priceCents: number, stock: number, productId?: number) => number;
@@ -50,7 +53,7 @@ function insertBoxes(db: Db, add: Inserts): void {
     const id = 21 + i;
     const price = [5900, 9900, 12900, 19900, 6900][i % 5]!;
     box.run(id, series, boxPicture(15 + (i % 10)), boxPicture(15 + (i % 10)), price, 2, 0, id);
-    fill(id, series, price, [100, 600, 2300, 7000], 0.4);
+    fill(id, series, price, FIXED_OUSHANG_ODDS, 0.4);
   });
   box.run(JIGSAW_BOX_ID, '苹果盲盒', '/pictures/jigsaw/prize.png', '/pictures/jigsaw/prize.png', 3900, 1, 1, 99);
   fill(JIGSAW_BOX_ID, '拼图赏', 3900, ODDS[0]!, 0.3);
@@ -100,7 +103,27 @@ function insertCoupons(db: Db): void {
   t.run(15, '邮费立减10', 3, 0, 1000, 1000, '4:0_邮费', 30, 0);
 }
 
-export function seedCatalogue(db: Db, now: number, demoPhone: string, paySignKey: string): void {
+/**
+ * Fills the jigsaw box up to its strip's length with goods that stand for shop products, each naming
+ * its product and shipping as the product's first specification in stock.
+ */
+export function addJigsawShopGoods(db: Db): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM goods WHERE box_id = ? AND kind = 1').get(JIGSAW_BOX_ID) as { n: number };
+  if (n === 0 || n >= JIGSAW_MIN_GOODS) return;
+  const products = db
+    .prepare(`SELECT p.id, p.name, p.img, p.price_cents, (SELECT s.id FROM specs s WHERE s.product_id = p.id AND s.stock > 0 ORDER BY s.id LIMIT 1) AS spec_id
+      FROM shop_products p WHERE spec_id IS NOT NULL ORDER BY p.id LIMIT ?`)
+    .all(JIGSAW_MIN_GOODS - n) as { id: number; name: string; img: string; price_cents: number; spec_id: number }[];
+  const { top } = db.prepare('SELECT COALESCE(MAX(row_no), 0) AS top FROM goods WHERE box_id = ? AND kind = 1').get(JIGSAW_BOX_ID) as { top: number };
+  const goods = db.prepare(`INSERT INTO goods (box_id, name, img, price_cents, grade, kind, row_no, worth_integral_cents, worth_scrip_cents, spec_id, product_id)
+    VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`);
+  products.forEach((p, i) => {
+    const grade = p.price_cents >= 9900 ? 3 : 4;
+    goods.run(JIGSAW_BOX_ID, p.name, p.img, p.price_cents, grade, top + i + 1, Math.round(p.price_cents * 0.5), Math.round(p.price_cents * 0.3), p.spec_id, p.id);
+  });
+}
+
+export function seedCatalogue(db: Db): void {
   const specInsert = db.prepare('INSERT INTO specs (product_id, name, goods_name, picture, price_cents, stock) VALUES (?, ?, ?, ?, ?, ?)');
   const add: Inserts = {
     spec: (name, goodsName, picture, priceCents, stock, productId) => Number(specInsert.run(productId ?? null, name, goodsName, picture, priceCents, stock).lastInsertRowid),
@@ -113,5 +136,5 @@ export function seedCatalogue(db: Db, now: number, demoPhone: string, paySignKey
   const banner = db.prepare('INSERT INTO banners (id, img, sort) VALUES (?, ?, ?)');
   for (let i = 1; i <= 4; i += 1) banner.run(i, `/pictures/banners/banner-${i}.png`, i);
   db.prepare("INSERT INTO settings (key, value) VALUES ('offer_box', ?)").run(String(OFFER_BOX_ID));
-  seedDemoAccount(db, now, demoPhone, paySignKey);
+  addJigsawShopGoods(db);
 }

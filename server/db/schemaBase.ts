@@ -1,6 +1,6 @@
-/* Tables of the sandbox; every amount column ends in _cents. */
+/* The tables as the first versioned build made them (schema 1); later versions change them by migration. */
 
-export const SCHEMA = `
+export const BASE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL UNIQUE,

@@ -1,0 +1,57 @@
+/* Ordered schema versions: a database file is brought to the newest one step by step, or refused. */
+import type { Db } from './database.ts';
+import { BASE_SCHEMA } from './schemaBase.ts';
+import { migrateTo2 } from './migration2.ts';
+
+interface Migration {
+  version: number;
+  up: (db: Db, now: number) => void;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  { version: 1, up: (db) => db.exec(BASE_SCHEMA) },
+  { version: 2, up: migrateTo2 },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;
+
+/** A database file this build cannot use as it stands; the message says what to do. */
+export class SchemaError extends Error {}
+
+/** tables that mark a file of the first build, which carried no version */
+const FIRST_BUILD_TABLES = ['users', 'boxes', 'orders', 'warehouse', 'backpack'];
+
+/** The schema version of an open file: its user_version, or 1 for a file of the first build, 0 when empty. */
+function versionOf(db: Db, file: string): number {
+  const stored = db.pragma('user_version', { simple: true }) as number;
+  if (stored > 0) return stored;
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+  if (tables.length === 0) return 0;
+  if (FIRST_BUILD_TABLES.every((name) => tables.includes(name))) return 1;
+  throw new SchemaError(`${file} is not a Brimlet sandbox database: set DB_FILE to a new file, or move this one away`);
+}
+
+/** Brings the file to SCHEMA_VERSION, one transaction per step; a failed step leaves the file at the step before. */
+export function migrate(db: Db, file: string, now: number): { from: number; to: number } {
+  const from = versionOf(db, file);
+  if (from > SCHEMA_VERSION) {
+    throw new SchemaError(
+      `${file} has schema ${from}, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`,
+    );
+  }
+  // tables are rebuilt during a step, which references would refuse; they are checked after it
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const step of MIGRATIONS.filter((m) => m.version > from)) {
+      db.transaction(() => {
+        step.up(db, now);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length) throw new SchemaError(`${file}: migration to schema ${step.version} broke ${broken.length} references`);
+        db.pragma(`user_version = ${step.version}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  return { from, to: SCHEMA_VERSION };
+}

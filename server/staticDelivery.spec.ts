@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { compressTree } from '../scripts/deliveryPlugin.ts';
+import { contentSecurityPolicy } from '../scripts/securityHeaders.ts';
+import { buildServer } from './app.ts';
+import { cachePolicy } from './staticFiles.ts';
+
+const SCRIPT = `console.log(${JSON.stringify('盲盒'.repeat(2000))});`;
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'brimlet-delivery-'));
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'index-AbCd1234.js'), SCRIPT);
+  writeFileSync(join(root, 'assets', 'tiny-AbCd1234.js'), 'export {};');
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Brimlet</title>');
+  writeFileSync(join(root, 'headers.json'), JSON.stringify({ 'content-security-policy': "script-src 'self'", 'referrer-policy': 'strict-origin-when-cross-origin' }));
+  compressTree(root);
+  app = await buildServer({ dbFile: ':memory:', staticDir: root });
+});
+afterAll(async () => {
+  await app.close();
+});
+
+describe('delivery of the built client', () => {
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('a browser accepting "%s" gets the %s copy, and the same text', async (accepted, encoding) => {
+    const reply = await app.inject({ url: '/assets/index-AbCd1234.js', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    if (encoding === undefined) expect(reply.body).toBe(SCRIPT);
+    else expect(Number(reply.headers['content-length'])).toBeLessThan(Buffer.byteLength(SCRIPT));
+  });
+
+  test('a file too small to gain from compression goes out as it is', async () => {
+    const reply = await app.inject({ url: '/assets/tiny-AbCd1234.js', headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe('export {};');
+  });
+
+  test('every page and file carries the built headers, and the headers file itself is not served', async () => {
+    for (const url of ['/', '/pages/mine/mine', '/assets/index-AbCd1234.js']) {
+      const reply = await app.inject({ url });
+      expect(reply.headers['content-security-policy']).toBe("script-src 'self'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    }
+    expect((await app.inject({ url: '/headers.json' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/app/banner/bannerlist' })).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
+    ['assets/pagesMine-CUnGEjma.css', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-store'],
+    ['manifest.webmanifest', 'no-store'],
+    ['static/logo.png', 'no-cache'],
+    ['assets/unhashed.js', 'no-cache'],
+  ])('%s is kept as "%s"', (file, policy) => {
+    expect(cachePolicy(file)).toBe(policy);
+  });
+});
+
+describe('content security policy from the build settings', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
+
+  test('the default build: scripts and requests only from its own origin, never framed', () => {
+    const policy = contentSecurityPolicy({});
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'");
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self'");
+    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/unsafe-eval/);
+  });
+
+  test('a build for other servers names them where it needs them', () => {
+    const policy = contentSecurityPolicy({
+      VITE_APP_ENV: 'PRO',
+      VITE_PRO_BASE_URL: 'https://api.shop.example/base',
+      VITE_PICTURE_BASE_URL: 'https://img.shop.example/p/',
+      VITE_MEDIA_BASE_URL: 'https://media.shop.example/m/',
+      VITE_CHAT_URL: 'https://chat.shop.example/?id=1',
+    });
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.shop.example");
+    expect(directive(policy, 'img-src')).toContain('https://img.shop.example');
+    expect(directive(policy, 'media-src')).toContain('https://media.shop.example');
+    expect(directive(policy, 'frame-src')).toContain('https://chat.shop.example');
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'");
+  });
+});

@@ -130,3 +130,34 @@ test('logged out, the orders page leads to the login page; logged in, the search
   await expect(pageOf(page, SHOP).locator('.product-list__cell')).toHaveCount(10);
   await expectAccessible(page);
 });
+
+test('an order followed through its states moves from tab to tab; a cancelled recharge stays under "全部" alone', async ({ page, request }) => {
+  const { token, addressId } = await userWithAddress(page, request);
+  await fund(request, token, 100);
+  const orderId = await placeOrder(request, token, addressId);
+  await api(request, '/app/recharge/userRecharge', { token, params: { amount: '20', payType: '6', appUseFlag: 2, payChannel: 1 } });
+  const { rows } = await api<{ rows: OrderRecord[] }>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 10, orderStatus: 1 } });
+  await api(request, '/app/sandbox/cancelOrder', { token, data: { orderId: rows[0]!.id } });
+
+  const orders = pageOf(page, ORDERS);
+  const tab = (name: string) => orders.locator('.van-tab', { hasText: name });
+  await page.goto(`${ORDERS}?type=2`);
+  await expect(orders.locator('.order-item__status')).toHaveText(['待发货']);
+  await api(request, '/app/sandbox/shipOrder', { token, data: { orderId, transportCompany: '中通快递', transportNumber: 'ZT1' } });
+  // the page does not reload when shown again; a tab tap does
+  await tab('已发货').click();
+  await expect(orders.locator('.order-item__status')).toHaveText(['已发货']);
+  await tab('待发货').click();
+  await expect(orders.getByText('不如就现在，开启您的第一次抽盒之旅')).toBeVisible();
+  await api(request, '/app/sandbox/receiveOrder', { token, data: { orderId } });
+  await tab('已发货').click();
+  await expect(orders.locator('.order-item')).toHaveCount(0);
+  await tab('待付款').click();
+  await expect(orders.locator('.order-item')).toHaveCount(0);
+  await tab('全部').click();
+  // newest first: the cancelled recharge, the shop order, the recharge that funded it
+  await expect(orders.locator('.order-item__status')).toHaveText(['已取消', '已完成', '已完成']);
+  await expect(orders.locator('.order-item').nth(1)).toContainText('订单金额:12.5');
+  await expect(orders.locator('.order-item').nth(2)).toContainText('已付款:100');
+  await expectAccessible(page);
+});

@@ -9,7 +9,7 @@ const ROUTES = [...readFileSync(new URL('../../src/pages.ts', import.meta.url), 
 // the queries the app itself opens these pages with
 const QUERIES: Record<string, string> = {
   '/pagesHome/blindBox/blindBox': '?id=1&name=%E7%9B%B2%E7%9B%92&price=9.9',
-  '/pagesHome/product/product': '?id=21',
+  '/pagesHome/product/product': `?info=${encodeURIComponent(JSON.stringify({ id: 21, name: '欧皇', price: 199 }))}`,
   '/pagesHome/agreement/agreement': '?id=1',
   '/pagesHome/webview/webview': `?params=${encodeURIComponent(JSON.stringify({ url: 'about:blank' }))}`,
   '/pagesHome/newPeople/newPeople': '?id=1&price=9.9',

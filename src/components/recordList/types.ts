@@ -1,3 +1,6 @@
+import type { PrizeRecord } from '@/api/types/group';
+import type { ListControl, PageRequest } from '@/composables/useListControl';
+
 export interface RecordListProps {
   /** the box */
   boxId?: number | string | null;
@@ -6,8 +9,6 @@ export interface RecordListProps {
 }
 
 export interface RecordListExpose {
-  /** loads page 1 again (tab change, pull-down, reopening) */
-  refresh: () => Promise<void>;
-  /** loads the next page */
-  loadMore: () => Promise<void>;
+  /** loads one page of records for the host's list control; page 1 replaces the records when it arrives */
+  getList: (request: PageRequest, control: ListControl<PrizeRecord>) => Promise<void>;
 }

@@ -1,10 +1,11 @@
 /* Buying the ticked positions: "购买中" over the request, then the draw result after the success timers. */
 
-import { onBeforeUnmount, ref } from 'vue';
+import { ref } from 'vue';
 import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
+import { usePageTimers } from '@/composables/usePageTimers';
 import { emitAppEvent } from '@/platform/eventBus';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -33,18 +34,8 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
   const isDrawPrize = ref(false);
   /** a purchase request is running */
   const buying = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
   // a purchase reply may land after the page closed; its timers must not outlive the page
-  let closed = false;
-
-  function later(ms: number, run: () => void): void {
-    if (closed) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
+  const { later } = usePageTimers();
 
   async function buy(chosen: PaySubmit): Promise<void> {
     const id = options.boxId();
@@ -83,12 +74,6 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
       });
     });
   }
-
-  onBeforeUnmount(() => {
-    closed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-  });
 
   return { orderId, drawPrizeShowOrder, isDrawPrize, buying, buy };
 }

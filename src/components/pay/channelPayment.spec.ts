@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { userRecharge } from '@/api/recharge';
+import { RequestRefused } from '@/common/http/HttpClient';
+import { setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/platform/services/payment';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { FAILED_TEXT, NO_WECHAT_TEXT, payByChannel, UNREADABLE_TEXT } from './channelPayment';
+
+vi.mock('@/api/recharge', () => ({ userRecharge: vi.fn() }));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/platform/log', () => ({ logError: vi.fn(), log: vi.fn() }));
+
+const recharge = vi.mocked(userRecharge);
+const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'R1', sign: 'S', timestamp: '1700' };
+const ALIPAY = 'out_trade_no=R2&total_amount=100.00';
+const requestPayment = vi.fn<(request: PaymentRequest) => Promise<PaymentOutcome>>();
+const source = 'pagesMine/tickets/tickets';
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  requestPayment.mockResolvedValue({ ok: true });
+  setPaymentService({ requestPayment });
+});
+
+describe('channel payment', () => {
+  test.each([
+    ['2', JSON.stringify({ ...WECHAT, extra: 'dropped' }), { amount: '100', payType: '2', appUseFlag: 2 }, { provider: 'wxpay', orderInfo: WECHAT, amount: '100' }],
+    ['6', ALIPAY, { amount: '100', payType: '6', appUseFlag: 2, payChannel: 1 }, { provider: 'alipay', orderInfo: ALIPAY, amount: '100' }],
+  ] as const)('channel %s: orders a recharge under "加载中…" and hands the channel exactly its order', async (channel, order, sent, handed) => {
+    recharge.mockResolvedValue({ code: 100, message: '', content: order });
+    const result = await payByChannel({ channel, order: { kind: 'recharge', amount: '100' }, source });
+    expect(result).toEqual({ paid: true });
+    expect(recharge).toHaveBeenCalledExactlyOnceWith(sent);
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中…', mask: true });
+    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(requestPayment).toHaveBeenCalledExactlyOnceWith(handed);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('an open order pays with its stored order and asks the server for nothing', async () => {
+    const result = await payByChannel({ channel: '6', order: { kind: 'stored', tradeUrl: ALIPAY }, source });
+    expect(result).toEqual({ paid: true });
+    expect(recharge).not.toHaveBeenCalled();
+    expect(requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: ALIPAY });
+  });
+
+  test('a refused recharge shows the server message and never reaches the channel', async () => {
+    recharge.mockResolvedValue({ code: 400, message: '充值金额不正确', content: '' });
+    expect(await payByChannel({ channel: '2', order: { kind: 'recharge', amount: '0' }, source })).toEqual({ paid: false, stop: 'refused' });
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('充值金额不正确');
+    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(requestPayment).not.toHaveBeenCalled();
+  });
+
+  test('an expired login during the order stops quietly with the indicator hidden', async () => {
+    recharge.mockRejectedValue(new RequestRefused('expired'));
+    expect(await payByChannel({ channel: '2', order: { kind: 'recharge', amount: '100' }, source })).toEqual({ paid: false, stop: 'expired' });
+    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['2', 'not json'],
+    ['2', '"a text"'],
+    ['2', JSON.stringify({ ...WECHAT, prepayid: '' })],
+    ['2', JSON.stringify({ appid: 'wx1' })],
+    ['6', ''],
+    ['6', null],
+  ] as const)('channel %s with the order %j fails with a message and hands nothing on', async (channel, order) => {
+    recharge.mockResolvedValue({ code: 100, message: '', content: order as string });
+    expect(await payByChannel({ channel, order: { kind: 'recharge', amount: '100' }, source })).toEqual({ paid: false, stop: 'unreadable' });
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(UNREADABLE_TEXT);
+  });
+
+  test.each([
+    [-1, 'cancelled', undefined],
+    [-8, 'no-wechat', NO_WECHAT_TEXT],
+    [-2, 'failed', FAILED_TEXT],
+  ] as const)('a channel failure with code %i stops as %s', async (code, stop, toast) => {
+    recharge.mockResolvedValue({ code: 100, message: '', content: JSON.stringify(WECHAT) });
+    requestPayment.mockResolvedValue({ ok: false, failure: { code, errMsg: 'requestPayment:fail' } });
+    expect(await payByChannel({ channel: '2', order: { kind: 'recharge', amount: '100' }, source })).toEqual({ paid: false, stop });
+    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,22 @@
+import type { PayOdds } from '@/components/myPay/types';
+import type { ChannelCode } from './channels';
+
+export interface PayProps {
+  /** shown; two-way through "input" */
+  value?: boolean;
+  title?: string;
+  /** total to pay, in tickets */
+  price?: number;
+  /** first-order reduction shown on the offer line */
+  discountAmount?: number;
+  probability?: PayOdds[];
+  /** shows the channel tiles */
+  showPayType?: boolean;
+}
+
+export interface PayEmits {
+  input: [shown: boolean];
+  'update:value': [shown: boolean];
+  /** the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden) */
+  submit: [channel: ChannelCode];
+}

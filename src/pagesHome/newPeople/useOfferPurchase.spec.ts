@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { unitaryPurchaseGroup } from '@/api/onePurchase';
+import { payByChannel } from '@/components/pay/channelPayment';
+import { hideLoading, showToast } from '@/platform/ui';
+import { offerAmountText, offerDiscount, offerTotal, oddsSlots, sortedOdds } from './offerRules';
+import { BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
+
+vi.mock('@/api/onePurchase', () => ({ unitaryPurchaseGroup: vi.fn() }));
+vi.mock('@/components/pay/channelPayment', () => ({ payByChannel: vi.fn() }));
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
+
+const purchase = vi.mocked(unitaryPurchaseGroup);
+const pay = vi.mocked(payByChannel);
+
+function setup(overrides: Partial<OfferPurchaseOptions> = {}) {
+  const options: OfferPurchaseOptions = { boxId: () => 1, price: () => 9.9, balance: () => 25, available: () => true, closeSheet: vi.fn(), ...overrides };
+  let api!: ReturnType<typeof useOfferPurchase>;
+  mount(defineComponent({ setup: () => ((api = useOfferPurchase(options)), () => h('div')) }));
+  return { api, options };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  purchase.mockResolvedValue({ code: 100, message: '', content: 77 });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('offer amounts', () => {
+  test.each([
+    [9.9, 20.8, 8.9, '20.8'],
+    [0.1, 1.2, -0.9, '1.2'],
+    [39, 79, 38, '79'],
+  ])('price %f: total %f, discount %f, recharge text %s', (price, total, discount, text) => {
+    expect(offerTotal(price)).toBe(total);
+    expect(offerDiscount(price)).toBe(discount);
+    expect(offerAmountText(price)).toBe(text);
+  });
+
+  test('odds sent as 3, 1, 4, 2 fill the slots 1 to 4; missing entries read 0.00%', () => {
+    const odds = sortedOdds([3, 1, 4, 2].map((goodsGrade) => ({ goodsGrade, chance: goodsGrade / 100, name: '' })));
+    expect(oddsSlots(odds).map((slot) => slot.chance)).toEqual(['1.00%', '2.00%', '3.00%', '4.00%']);
+    expect(oddsSlots([]).map((slot) => slot.chance)).toEqual(['0.00%', '0.00%', '0.00%', '0.00%']);
+  });
+});
+
+describe('offer purchase', () => {
+  test('a balance of 25 buys 9.9 × 2 + 1 from the tickets, then the result 500 ms later', async () => {
+    const { api, options } = setup();
+    await api.buy('2');
+    expect(pay).not.toHaveBeenCalled();
+    expect(purchase).toHaveBeenCalledExactlyOnceWith({ groupId: 1, groupNum: 3 });
+    expect(options.closeSheet).toHaveBeenCalledOnce();
+    expect(showToast).toHaveBeenCalledWith({ title: '购买成功', duration: 300 });
+    expect(api.orderId.value).toBe(77);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(api.drawPrizeShow.value).toBe(true);
+  });
+
+  test('a balance of 20 recharges the whole 20.8 first and buys only after the payment', async () => {
+    pay.mockResolvedValue({ paid: true });
+    const { api } = setup({ balance: () => 20 });
+    await api.buy('6');
+    expect(pay).toHaveBeenCalledExactlyOnceWith({ channel: '6', order: { kind: 'recharge', amount: '20.8' }, source: 'pagesHome/newPeople/newPeople' });
+    expect(purchase).toHaveBeenCalledOnce();
+    expect(pay.mock.invocationCallOrder[0]).toBeLessThan(purchase.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  test.each(['cancelled', 'no-wechat', 'failed', 'unreadable', 'refused'] as const)('a payment stopped as %s buys nothing', async (stop) => {
+    pay.mockResolvedValue({ paid: false, stop });
+    const { api } = setup({ balance: () => 0 });
+    await api.buy('2');
+    expect(purchase).not.toHaveBeenCalled();
+    expect(api.paySuccess.value).toBe(false);
+  });
+
+  test('a refused purchase keeps the sheet open with the server message', async () => {
+    purchase.mockResolvedValue({ code: 409, message: BOUGHT_TEXT, content: 0 });
+    const { api, options } = setup();
+    await api.buy('2');
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
+    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(options.closeSheet).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['after a purchase on the page', true],
+    ['when the server has no offer left', false],
+  ])('%s a further attempt is refused before any recharge', async (_case, boughtHere) => {
+    const { api } = setup({ balance: () => 0, available: () => boughtHere });
+    if (boughtHere) {
+      pay.mockResolvedValue({ paid: true });
+      await api.buy('2');
+      vi.clearAllMocks();
+    }
+    await api.buy('2');
+    expect(pay).not.toHaveBeenCalled();
+    expect(purchase).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
+  });
+});

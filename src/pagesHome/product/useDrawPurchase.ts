@@ -1,0 +1,63 @@
+/* Buying draws of an OuShang box: "购买中" over the request, the success dialog for 1 s, then the draw result. */
+
+import { ref } from 'vue';
+import { purchaseGroups } from '@/api/group';
+import { reply } from '@/api/reply';
+import { getUserInfo } from '@/common/login';
+import type { PaySubmit } from '@/components/myPay/types';
+import { usePageTimers } from '@/composables/usePageTimers';
+import { logError } from '@/platform/log';
+import { hideLoading, showLoading } from '@/platform/ui';
+
+const STEP_MS = 1000;
+
+export interface DrawPurchaseOptions {
+  boxId: () => number | undefined;
+  count: () => number;
+  closeSheet: () => void;
+}
+
+/** The purchase and the two shown flags it drives. */
+export function useDrawPurchase(options: DrawPurchaseOptions) {
+  const { later } = usePageTimers();
+  const orderId = ref<number | null>(null);
+  const couponPrice = ref(0);
+  /** a purchase has just succeeded: the draw buttons are ignored */
+  const isDrawPrize = ref(false);
+  const buying = ref(false);
+  const paySuccessShow = ref(false);
+  const drawPrizeShow = ref(false);
+
+  async function buy(chosen: PaySubmit): Promise<void> {
+    const id = options.boxId();
+    if (buying.value || isDrawPrize.value || id === undefined) return;
+    buying.value = true;
+    showLoading({ title: '购买中', mask: true });
+    couponPrice.value = chosen.couponId !== null ? chosen.couponPrice : 0;
+    let bought;
+    try {
+      bought = await reply(
+        purchaseGroups({ groupNum: options.count(), id, ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}) }),
+        { toast: true },
+      );
+    } finally {
+      hideLoading();
+      buying.value = false;
+    }
+    if (!bought.ok) return;
+    isDrawPrize.value = true;
+    options.closeSheet();
+    getUserInfo().catch((error: unknown) => logError('pagesHome/product/product', 'getUserInfo', error));
+    orderId.value = bought.content;
+    paySuccessShow.value = true;
+    later(STEP_MS, () => {
+      paySuccessShow.value = false;
+      drawPrizeShow.value = true;
+      later(STEP_MS, () => {
+        isDrawPrize.value = false;
+      });
+    });
+  }
+
+  return { orderId, couponPrice, isDrawPrize, buying, paySuccessShow, drawPrizeShow, buy };
+}

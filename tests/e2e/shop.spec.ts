@@ -161,3 +161,28 @@ test('an order followed through its states moves from tab to tab; a cancelled re
   await expect(orders.locator('.order-item').nth(2)).toContainText('已付款:100');
   await expectAccessible(page);
 });
+
+interface Balances {
+  scrip: number;
+  integral: number;
+}
+
+test('an unpaid recharge is paid from its card and the ticket balance grows by it; a cancelled payment changes nothing', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('135'));
+  await api(request, '/app/recharge/userRecharge', { token, params: { amount: '30', payType: '6', appUseFlag: 2, payChannel: 1 } });
+  await page.goto(`${ORDERS}?type=1`);
+  const orders = pageOf(page, ORDERS);
+  await orders.locator('.order-item__pay').click();
+  await page.locator('.sandbox-pay__cancel').click();
+  await expect(page.locator('.sandbox-pay__cancel')).toBeHidden();
+  await expect(orders.locator('.order-item')).toHaveCount(1);
+  await expect(page.getByText('充值成功')).toBeHidden();
+  // past the card button's 500 ms throttle
+  await page.waitForTimeout(600);
+  await orders.locator('.order-item__pay').click();
+  await page.locator('.sandbox-pay__approve').click();
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(orders.locator('.order-item')).toHaveCount(0);
+  const after = await api<Balances>(request, '/app/login/queryUserInfo', { token });
+  expect(after.scrip).toBe(30);
+});

@@ -1,20 +1,39 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { buildManifestPlugin } from './scripts/buildManifestPlugin.ts';
 import { deliveryPlugin } from './scripts/deliveryPlugin.ts';
 import { localFontsPlugin } from './scripts/localFontsPlugin.ts';
 import { rpxPlugin } from './scripts/rpxPlugin.ts';
 
 const sandboxPort = process.env.PORT ?? '8080';
+const source = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 /** The client's build, with the settings of one mode. */
 export function appConfig(mode: string): UserConfig {
+  const settings = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  // the build target decides which platform services the app starts with; a typo must not build the web app silently
+  const buildTarget = settings.VITE_BUILD_TARGET ?? 'web';
+  if (buildTarget !== 'web' && buildTarget !== 'miniProgram') {
+    throw new Error(`VITE_BUILD_TARGET must be "web" or "miniProgram", not "${buildTarget}"`);
+  }
+  const version = { versionName: settings.VITE_APP_VERSION ?? '1.3.4', versionCode: Number(settings.VITE_APP_VERSION_CODE ?? 134) };
   return {
-    plugins: [vue(), deliveryPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })],
+    plugins: [vue(), buildManifestPlugin(version), deliveryPlugin(settings)],
     publicDir: 'static',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: { '@': source('./src') } },
     css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
-    build: { target: 'es2020', outDir: process.env.BUILD_OUT_DIR ?? 'dist', emptyOutDir: true, assetsInlineLimit: 2048 },
+    build: {
+      target: 'es2020',
+      outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      assetsInlineLimit: 2048,
+      rollupOptions: {
+        // the service worker is its own entry at a fixed address, so every build registers the same worker
+        input: { index: source('./index.html'), sw: source('./src/platform/serviceWorker/sw.ts') },
+        output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      },
+    },
     server: {
       proxy: {
         '/app/': `http://127.0.0.1:${sandboxPort}`,

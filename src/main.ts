@@ -7,8 +7,11 @@ import { installPageExtension } from '@/common/pageExtension';
 import { formatters } from '@/common/formatters';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
+import { BUILD_TARGET, SANDBOX_APPLET_APPID, SANDBOX_APPLET_KEY } from '@/config/build';
 import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
+import { startWebShell } from '@/platform/serviceWorker/shellClient';
+import { installSandboxMiniProgram } from '@/platform/services/installMiniProgram';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
@@ -27,6 +30,14 @@ function start(): void {
   setPaymentService(
     createSandboxPayment(async (request) => (await reply(confirmPayment(request))).ok),
   );
+  if (BUILD_TARGET === 'miniProgram') {
+    installSandboxMiniProgram({
+      appletKey: SANDBOX_APPLET_KEY,
+      appid: SANDBOX_APPLET_APPID,
+      entryRoute: ENTRY_ROUTE,
+      confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
+    });
+  }
 
   const pages = createRouter(PAGES);
   setHomeRoute(ENTRY_ROUTE);
@@ -47,6 +58,7 @@ function start(): void {
       if (!allowed) goLogin();
       // toasts and the loading indicator must work when the network drops before their first use
       void afterFirstPaint().then(preloadFeedback);
+      startWebShell();
     });
 }
 

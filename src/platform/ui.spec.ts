@@ -10,4 +10,12 @@ describe('showToast', () => {
     showToast(500 as never);
     await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toContain('500'), { timeout: 3000 });
   });
+
+  test('a toast is a status that screen readers announce, not a dialog', async () => {
+    showToast('已复制');
+    await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toContain('已复制'), { timeout: 3000 });
+    const box = document.querySelector('.app-toast');
+    expect(box?.getAttribute('role')).toBe('status');
+    expect(box?.getAttribute('aria-live')).toBe('polite');
+  });
 });

@@ -42,6 +42,15 @@ export interface ToastOptions {
 let currentToast: ToastWrapperInstance | null = null;
 let toastSerial = 0;
 
+// the kit draws a toast as a dialog; a message that needs no answer is a status that screen readers announce
+function announceAsStatus(className: string): void {
+  for (const box of document.querySelectorAll<HTMLElement>(`.${className}`)) {
+    box.setAttribute('role', 'status');
+    box.setAttribute('aria-live', 'polite');
+    box.removeAttribute('tabindex');
+  }
+}
+
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions | string): void {
   // pages pass a server's message on; a reply may carry none, or a number
@@ -62,6 +71,8 @@ export function showToast(options: ToastOptions | string): void {
       forbidClick: opts.mask ?? false,
       className: 'app-toast',
     });
+    announceAsStatus('app-toast');
+    requestAnimationFrame(() => announceAsStatus('app-toast'));
   }, feedbackFailed);
 }
 
@@ -83,6 +94,8 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
       duration: 0,
       className: 'app-loading',
     });
+    announceAsStatus('app-loading');
+    requestAnimationFrame(() => announceAsStatus('app-loading'));
   }, feedbackFailed);
 }
 

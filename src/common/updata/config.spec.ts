@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { gethotUpdateApp } from '@/api/package';
 import type { UpdateRecord } from '@/api/types/package';
+import { setLogSink } from '@/platform/log';
 import * as system from '@/platform/system';
 import { getServerNo } from './config';
 
@@ -93,6 +94,36 @@ describe('getServerNo', () => {
     answer(content, code);
     const callback = vi.fn();
     await getServerNo({ versionCode: 134 }, true, callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['plain http elsewhere', 'http://files.example/app.apk', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a protocol-relative address elsewhere', '//files.example/app.apk', false],
+    ['https', 'https://files.example/app.apk', true],
+    ['a path on the app\'s own origin', '/build-manifest.json', true],
+    ['the app\'s own origin spelled out', `${window.location.origin}/build-manifest.json`, true],
+  ])('a file address by %s reaches the updater: %s', async (_name, fileUrl, reaches) => {
+    const errors: unknown[][] = [];
+    setLogSink((level, parts) => level === 'error' && errors.push(parts));
+    answer(record({ fileUrl }));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
+    setLogSink(null);
+    expect(callback).toHaveBeenCalledTimes(reaches ? 1 : 0);
+    expect(errors.some((parts) => parts[0] === 'update address refused')).toBe(!reaches);
+  });
+
+  test.each([
+    ['plain http', 'http://store.example/app'],
+    ['empty', ''],
+  ])('on an iPhone a store address that is %s is no update', async (_name, appStoreUrl) => {
+    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), osName: 'ios' });
+    answer(record({ type: 2, appStoreUrl }));
+    const callback = vi.fn();
+    await getServerNo({ versionCode: 134 }, false, callback);
     expect(callback).not.toHaveBeenCalled();
   });
 });

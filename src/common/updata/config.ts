@@ -5,9 +5,11 @@ import { toFlagNumber } from '@/api/types/flags';
 import type { UpdateRecord } from '@/api/types/package';
 import { getCurrentNo, type InstalledVersion } from '@/common/formatters/getCurrentNo';
 import { log, logError } from '@/platform/log';
+import { pageOrigin } from '@/platform/system';
 import { updater, type UpdateDescription, type UpdateType } from '@/platform/services/updater';
 import { showToast } from '@/platform/ui';
 import { platformName } from '@/store';
+import { isUpdateAddressAllowed } from './updateAddress';
 
 /** The updater dialog's theme colour and picture. */
 export const appUpdateColor = '111111';
@@ -45,7 +47,13 @@ export async function getServerNo(
   // kinds sent as numeric text ("0", "2") mean what their numbers mean
   const updateType = record.updateType === undefined || record.updateType === null ? 1 : toFlagNumber(record.updateType);
   if (installed.versionCode < toFlagNumber(record.version) && updateType !== 0 && record.fileUrl) {
-    callback(describeUpdate({ ...record, updateType }, platformName()));
+    const update = describeUpdate({ ...record, updateType }, platformName());
+    // the updater opens or downloads this address: only https or the app's own origin may reach it
+    if (isUpdateAddressAllowed(update.downloadUrl, pageOrigin())) {
+      callback(update);
+      return;
+    }
+    logError('update address refused', update.downloadUrl);
     return;
   }
   if (prompt) showToast('已是最新版本');

@@ -1,0 +1,41 @@
+/* A strip at the top of the screen while the network is down, so a shell opened offline says why nothing loads. */
+
+import { onNetworkStatusChange } from './system';
+
+/** The notice's text. */
+export const OFFLINE_TEXT = '网络已断开，请检查网络设置';
+
+/** Shows the strip whenever the browser is offline, from now on; returns the stop. */
+export function startNetworkNotice(): () => void {
+  const strip = document.createElement('div');
+  strip.className = 'network-notice';
+  strip.setAttribute('role', 'status');
+  strip.textContent = OFFLINE_TEXT;
+  Object.assign(strip.style, {
+    position: 'fixed',
+    top: '0',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    zIndex: '2500',
+    width: 'var(--column-width, 100%)',
+    boxSizing: 'border-box',
+    padding: '8px 12px',
+    background: '#323233',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    // taps reach the bar underneath, whose back button must still work offline
+    pointerEvents: 'none',
+  });
+  const show = (offline: boolean): void => {
+    if (offline && !strip.isConnected) document.body.appendChild(strip);
+    if (!offline) strip.remove();
+  };
+  show(!navigator.onLine);
+  const stop = onNetworkStatusChange((status) => show(!status.isConnected));
+  return () => {
+    stop();
+    strip.remove();
+  };
+}

@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { buildInto, deploy, emptyFolder, ownPort, removeBuild, startServer, type OwnServer } from './support/ownServer';
+import { api, pageOf } from './support/session';
+
+// the installed build and the newer one live in folders of their own; the server serves a third, into which each is deployed
+const port = ownPort(2);
+let server: OwnServer | undefined;
+let current = '';
+let next = '';
+let live = '';
+
+const NO_UPDATE = { version: 134, versionCode: '1.3.4', appendInformation: '', updateType: 0, type: 1, fileUrl: '', appStoreUrl: '' };
+
+test.use({ baseURL: `http://127.0.0.1:${port}`, serviceWorkers: 'allow' });
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  // one build at a time: vite refuses a second build of the same project while one runs
+  current = await buildInto({});
+  next = await buildInto({ VITE_APP_VERSION: '1.3.5', VITE_APP_VERSION_CODE: '135' });
+  live = await emptyFolder();
+  server = await startServer(port, live);
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+  await Promise.all([current, next, live].filter(Boolean).map(removeBuild));
+});
+
+test.beforeEach(async ({ request }) => {
+  await deploy(current, live);
+  await api(request, '/app/sandbox/setUpdateRecord', { data: NO_UPDATE });
+});
+
+/** Opens the app and waits until its service worker serves it, with the build it opened in installed. */
+async function openInstalled(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(pageOf(page, '/pages/home/home')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+}
+
+/** Deploys the newer build and publishes it on the sandbox server as the given kind. */
+async function publish(request: APIRequestContext, updateType: number): Promise<void> {
+  await deploy(next, live);
+  await api(request, '/app/sandbox/setUpdateRecord', {
+    data: { version: 135, versionCode: '1.3.5', appendInformation: '新增盲盒玩法', updateType, type: 1, fileUrl: '/build-manifest.json' },
+  });
+}
+
+async function shownVersion(page: Page): Promise<string> {
+  await page.goto('/pagesMine/setting/setting');
+  const version = page.locator('.setting__version');
+  await expect(version).toHaveText(/^v\d/);
+  return (await version.textContent()) ?? '';
+}
+
+/** The id of the build in a folder. */
+async function builtId(dir: string): Promise<string> {
+  return (JSON.parse(await readFile(join(dir, 'build-manifest.json'), 'utf8')) as { buildId: string }).buildId;
+}
+
+/** The build the service worker opens the app in. */
+function installedBuild(page: Page): Promise<string | null> {
+  return page.evaluate(async () => (await (await caches.open('brimlet-meta')).match('/installed-build'))?.text() ?? null);
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本 1.3.5' });
+
+test('an offered build is offered at the next launch and after the network comes back, and taking it opens it', async ({ page, context, request }) => {
+  await openInstalled(page);
+  await publish(request, 2);
+
+  await page.reload();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toContainText('新增盲盒玩法');
+  await page.screenshot({ path: '/tmp/update-shots/offered.png' });
+  // the page under the dialog is another journey's to check
+  await expectAccessible(page, '.update-dialog');
+  await dialog(page).getByRole('button', { name: '以后再说' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  // declined, the app keeps the build it opened in, although the server now serves the newer one
+  expect(await shownVersion(page)).toBe('v1.3.4');
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: '以后再说' }).click();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pageOf(page, '/pagesMine/setting/setting')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '网络已断开' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/update-shots/offline.png' });
+
+  await context.setOffline(false);
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '网络已断开' })).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: '立即更新' }).click();
+  await page.waitForEvent('load');
+  expect(await shownVersion(page)).toBe('v1.3.5');
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a forced build cannot be declined and the app reloads into it by itself', async ({ page, request }) => {
+  await openInstalled(page);
+  await publish(request, 1);
+  const reloaded = page.waitForEvent('load');
+  await page.reload();
+  await reloaded;
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: '以后再说' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/update-shots/forced.png' });
+  await page.waitForEvent('load');
+  expect(await shownVersion(page)).toBe('v1.3.5');
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a silent build is installed without a dialog and opens at the next launch', async ({ page, request }) => {
+  await openInstalled(page);
+  await publish(request, 3);
+  const newBuild = await builtId(next);
+  await page.reload();
+  await expect.poll(() => installedBuild(page), { timeout: 15_000 }).toBe(newBuild);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await shownVersion(page)).toBe('v1.3.5');
+});

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
-import { api, fund, loggedInAs, newPhone, pageOf } from './support/session';
+import { api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
 
 const SHOP = '/pagesShop/shop/shop';
 const DETAIL = '/pagesShop/productDetail/productDetail';
@@ -29,6 +29,28 @@ async function placeOrder(request: APIRequestContext, token: string, addressId: 
   const specs = await api<{ specificationVo: { id: number; stock: number }[] }>(request, '/app/shop/specList', { params: { id: 1 } });
   const spec = specs.specificationVo.find((record) => record.stock > 0)!;
   return api<number>(request, '/app/order/detailsPlaceOrder', { token, data: { adressId: addressId, product: { specificationId: spec.id, goodsNum: 1, id: 1 }, order: { remarks: '' } } });
+}
+
+/** Coins the way a user earns them: one draw of box 1, its good exchanged in the warehouse. */
+async function earnCoins(request: APIRequestContext, token: string): Promise<void> {
+  const shelf = await api<{ id: number; isBuy: number }[]>(request, '/app/group/GroupCodeByUser', { token, params: { groupId: 1 } });
+  const free = shelf.find((position) => position.isBuy === 0)!;
+  const orderId = await api<number>(request, '/app/group/purchaseGroups', { token, data: { id: 1, groupNum: 1, groupCodeId: [free.id] } });
+  await api(request, '/app/draw/luckDraw', { token, data: { groupId: 1, drawNum: 1, orderId } });
+  const { rows } = await api<{ rows: { id: number; goodsNum: number; specificationId: number }[] }>(request, '/app/warehouse/queryUserWarehouse', { token, params: { pageNum: 1, pageSize: 10, groupType: 1 } });
+  const entry = rows[0]!;
+  await api(request, '/app/warehouse/resolveGoods', { token, params: { id: entry.id, goodsNum: entry.goodsNum, specificationId: entry.specificationId, groupType: 1 } });
+}
+
+/** Opens the mine page, which reloads the profile the payment sheet reads, and waits until it shows the tickets (two decimals). */
+async function showBalances(page: Page, scrip: number): Promise<void> {
+  await page.goto('/pages/mine/mine');
+  await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText(scrip.toFixed(2));
+}
+
+interface Balances {
+  scrip: number;
+  integral: number;
 }
 
 test('logged out, the shop lists a category per tab, opens a good, and its sheet sends the buyer to the login page', async ({ page }) => {
@@ -162,10 +184,6 @@ test('an order followed through its states moves from tab to tab; a cancelled re
   await expectAccessible(page);
 });
 
-interface Balances {
-  scrip: number;
-  integral: number;
-}
 
 test('an unpaid recharge is paid from its card and the ticket balance grows by it; a cancelled payment changes nothing', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('135'));
@@ -185,4 +203,67 @@ test('an unpaid recharge is paid from its card and the ticket balance grows by i
   await expect(orders.locator('.order-item')).toHaveCount(0);
   const after = await api<Balances>(request, '/app/login/queryUserInfo', { token });
   expect(after.scrip).toBe(30);
+});
+
+test('a good dearer than the coins is bought with tickets making up the rest; both balances move by the sheet\'s amounts', async ({ page, request }) => {
+  const { token } = await userWithAddress(page, request);
+  await fund(request, token, 200);
+  await earnCoins(request, token);
+  const before = await api<Balances>(request, '/app/login/queryUserInfo', { token });
+  expect(before.integral).toBeGreaterThan(0);
+  await showBalances(page, before.scrip);
+
+  // product 5 at 158 coins a unit is dearer than the coins a draw brings
+  await page.goto(`${DETAIL}?id=5`);
+  await pageOf(page, DETAIL).locator('.my-footer__button').click();
+  const record = page.locator('.spec-sheet__price strong');
+  const unit = Number(await record.textContent());
+  expect(unit).toBeGreaterThan(before.integral);
+  await page.locator('.spec-sheet__buy').click();
+
+  const orderPage = pageOf(page, '/pagesShop/productOrder/productOrder');
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expectAccessible(page);
+  await orderPage.locator('.my-footer__button').click();
+  const sheet = page.locator('.my-pay');
+  await expect(sheet.locator('.my-pay__amount').first()).toHaveText(`${unit}赏币`);
+  await expect(sheet).toContainText('赏币不足');
+  await expect(sheet).toContainText('自动使用点券购买');
+  await expectAccessible(page);
+  await sheet.locator('.my-pay__submit').click();
+
+  const orders = pageOf(page, ORDERS);
+  await expect(orders).toBeVisible();
+  await expect(orders.locator('.van-tab--active')).toHaveText('待发货');
+  await expect(orders.locator('.order-item').first()).toContainText(`实付:${unit}`);
+  const after = await api<Balances>(request, '/app/login/queryUserInfo', { token });
+  // coins pay what they reach, tickets the rest of the price; no postage in an ordinary province
+  expect(after.integral).toBe(0);
+  expect(Math.round((before.scrip - after.scrip) * 100)).toBe(Math.round((unit - before.integral) * 100));
+  // going back skips the finished order page
+  await page.goBack();
+  await expect(pageOf(page, DETAIL)).toBeVisible();
+});
+
+test('a remote address charges its postage in tickets; stock that ran out meanwhile is refused with the server\'s words', async ({ page, request }) => {
+  const { token } = await userWithAddress(page, request, '西藏自治区');
+  await fund(request, token, 500);
+  await showBalances(page, 500);
+  const specs = await api<{ specificationVo: { id: number; stock: number; specificationName: string }[] }>(request, '/app/shop/specList', { params: { id: 2 } });
+  await page.goto(`${DETAIL}?id=2`);
+  await pageOf(page, DETAIL).locator('.my-footer__button').click();
+  await page.locator('.spec-sheet__buy').click();
+  const orderPage = pageOf(page, '/pagesShop/productOrder/productOrder');
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*25点券/);
+  // someone else buys the last units of the chosen record between the sheet and the order
+  const chosen = specs.specificationVo.find((record) => record.stock > 0)!;
+  const otherToken = await loginToken(request, newPhone('135'));
+  const otherAddress = await addAddress(request, otherToken, '浙江省');
+  await fund(request, otherToken, 2000);
+  await api(request, '/app/order/detailsPlaceOrder', { token: otherToken, data: { adressId: otherAddress, product: { specificationId: chosen.id, goodsNum: chosen.stock, id: 2 }, order: { remarks: '' } } });
+  await orderPage.locator('.my-footer__button').click();
+  await expect(page.locator('.my-pay .my-pay__row').nth(1)).toContainText('25.00点券');
+  await page.locator('.my-pay__submit').click();
+  await expect(page.getByText('该规格暂时缺货')).toBeVisible();
+  await expect(page.locator('.my-pay__submit')).toBeVisible();
 });

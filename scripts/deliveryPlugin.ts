@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { securityHeaders, type BuildSettings } from './securityHeaders.ts';
+import { writeWebpCopies } from './webpCopies.ts';
 
 /** Where the headers travel to the server, beside the built files. */
 export const HEADERS_FILE = 'headers.json';
@@ -48,9 +49,10 @@ export function deliveryPlugin(settings: BuildSettings): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle() {
+    async closeBundle() {
       writeFileSync(join(outDir, HEADERS_FILE), `${JSON.stringify(securityHeaders(settings), null, 2)}\n`);
       compressTree(outDir);
+      await writeWebpCopies(outDir);
     },
   };
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compressTree } from '../scripts/deliveryPlugin.ts';
 import { contentSecurityPolicy } from '../scripts/securityHeaders.ts';
 import { buildServer } from './app.ts';
-import { cachePolicy } from './staticFiles.ts';
+import { acceptsWebp, cachePolicy } from './staticFiles.ts';
 
 const SCRIPT = `console.log(${JSON.stringify('盲盒'.repeat(2000))});`;
 
@@ -18,6 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'index-AbCd1234.js'), SCRIPT);
   writeFileSync(join(root, 'assets', 'tiny-AbCd1234.js'), 'export {};');
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Brimlet</title>');
+  writeFileSync(join(root, 'glow.png'), 'png bytes');
+  writeFileSync(join(root, 'glow.png.webp'), 'webp');
+  writeFileSync(join(root, 'plain.png'), 'png bytes');
   writeFileSync(join(root, 'headers.json'), JSON.stringify({ 'content-security-policy': "script-src 'self'", 'referrer-policy': 'strict-origin-when-cross-origin' }));
   compressTree(root);
   app = await buildServer({ dbFile: ':memory:', staticDir: root });
@@ -38,6 +41,18 @@ describe('delivery of the built client', () => {
     expect(reply.headers['content-type']).toMatch(/javascript/);
     if (encoding === undefined) expect(reply.body).toBe(SCRIPT);
     else expect(Number(reply.headers['content-length'])).toBeLessThan(Buffer.byteLength(SCRIPT));
+  });
+
+  test.each([
+    ['/glow.png', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'webp'],
+    ['/glow.png', 'image/png,*/*;q=0.8', 'image/png', 'png bytes'],
+    ['/glow.png', 'image/webp;q=0, */*', 'image/png', 'png bytes'],
+    ['/plain.png', 'image/webp,*/*', 'image/png', 'png bytes'],
+  ])('%s asked with "%s" answers %s from the same address', async (url, accept, type, body) => {
+    const reply = await app.inject({ url, headers: { accept } });
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers.vary).toMatch(/^accept$/i);
+    expect(reply.body).toBe(body);
   });
 
   test('a file too small to gain from compression goes out as it is', async () => {
@@ -66,6 +81,16 @@ describe('delivery of the built client', () => {
   ])('%s is kept as "%s"', (file, policy) => {
     expect(cachePolicy(file)).toBe(policy);
   });
+});
+
+test.each([
+  ['image/webp', true],
+  ['text/html, image/webp;q=0.5', true],
+  ['image/webp;q=0', false],
+  ['image/png, */*', false],
+  ['', false],
+])('Accept "%s" takes WebP: %s', (accept, takes) => {
+  expect(acceptsWebp(accept)).toBe(takes);
 });
 
 describe('content security policy from the build settings', () => {

@@ -43,6 +43,15 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const NEVER_STORED = 'no-store';
 const REVALIDATED = 'no-cache';
 
+/** True when the browser's Accept header takes WebP pictures (named, with a weight above 0). */
+export function acceptsWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((entry) => {
+    const [type, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    return type === 'image/webp' && (weight === undefined || Number(weight.slice(2)) > 0);
+  });
+}
+
 /** How long a file of the built client may be kept. */
 export function cachePolicy(file: string): string {
   if (/^assets\/.+-[\w-]{8,}\.\w+$/.test(file)) return IMMUTABLE;
@@ -56,8 +65,15 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', preCompressed: true, cacheControl: false });
   const headers = builtHeaders(root);
   const hasIndex = (): boolean => existsSync(resolve(root, 'index.html'));
-  const send = (reply: FastifyReply, file: string) =>
-    reply.headers(headers).header('cache-control', cachePolicy(file)).header('vary', 'Accept-Encoding').sendFile(file);
+  const send = (reply: FastifyReply, file: string, accept: string | undefined) => {
+    reply.headers(headers).header('cache-control', cachePolicy(file));
+    if (!file.endsWith('.png')) return reply.header('vary', 'Accept-Encoding').sendFile(file);
+    // the same address answers the smaller WebP copy to a browser that takes it
+    reply.header('vary', 'Accept');
+    const copy = `${file}.webp`;
+    if (acceptsWebp(accept) && existsSync(resolve(root, copy))) return reply.type('image/webp').sendFile(copy);
+    return reply.sendFile(file);
+  };
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
@@ -68,8 +84,8 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
       }
       const file = resolveStaticPath(root, raw);
       if (file === 'headers.json') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found');
-      if (file) return send(reply, file);
-      if (hasIndex()) return send(reply, 'index.html');
+      if (file) return send(reply, file, request.headers.accept);
+      if (hasIndex()) return send(reply, 'index.html', request.headers.accept);
       return reply.status(404).type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npm run build');
     },
   });

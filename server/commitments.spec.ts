@@ -77,9 +77,9 @@ describe('checkable draws', () => {
 
   test('prize records and the order list carry the proof and the goods value; the jigsaw box offers no commitment', async () => {
     const { orderId, items } = await buyAndOpen(23, 2);
-    const records = (await server.call<PageRecord<PrizeRecord>>('GET', '/app/group/queryBoxRecord', { pageNum: 1, pageSize: 10, id: 23, goodsGrade: '' })).content.rows;
+    const records = (await server.call<PageRecord<PrizeRecord>>('GET', '/app/group/queryBoxRecord', { pageNum: 1, pageSize: 10, id: 23, goodsGrade: '' })).content.rows ?? [];
     expect(records.slice(0, 2).map((r) => r.proofId)).toEqual([items[0]?.proofId, items[0]?.proofId]);
-    const orders = (await server.call<PageRecord<OrderRecord>>('GET', '/app/order/orderList', { pageNum: 1, pageSize: 10, orderStatus: '' }, token)).content.rows;
+    const orders = (await server.call<PageRecord<OrderRecord>>('GET', '/app/order/orderList', { pageNum: 1, pageSize: 10, orderStatus: '' }, token)).content.rows ?? [];
     const order = orders.find((o) => o.id === orderId);
     expect(order?.goodsValue).toBeCloseTo(items.reduce((sum, i) => sum + i.goodsPrice, 0), 2);
     expect(await commitmentOf(56)).toBeNull();

@@ -30,6 +30,11 @@ export function keepAccountLimits(limits: RationalLimits): boolean {
   return account !== '' && saveLimits(account, limits);
 }
 
+/** true when the logged-in account has a limit that purchases of draws must pass */
+export function limitsApply(clock: Clock = deviceClock): boolean {
+  return !noLimitSet(accountLimits(clock()));
+}
+
 /** Checks a purchase of draws; with no limit set nothing is read and everything is allowed. */
 export async function checkPurchaseNow(purchase: DrawPurchase, clock: Clock = deviceClock): Promise<PurchaseVerdict> {
   const now = clock();

@@ -1,4 +1,4 @@
-import { crown, face, phone, place } from './motifs.ts';
+import { face, phone, place } from './motifs.ts';
 import { gradeColours, palette } from './palette.ts';
 import type { Picture } from './picture.ts';
 import { card, headerBand, lettering, pageBackground } from './scenery.ts';
@@ -53,29 +53,10 @@ function stripFrame(grade: number): string {
   return svg(200, 280, `<rect x="4" y="4" width="192" height="272" rx="24" fill="url(#sf)" stroke="${colour}" stroke-width="8"/><circle cx="100" cy="100" r="90" fill="url(#sg)"/>${sparkle(170, 30, 12, '#fff')}`, defs);
 }
 
-const tips: Record<string, string> = {
-  txt2_1: '再抽一次，离手机更近一步！',
-  txt2_2: '连抽有惊喜，拼图等你来集！',
-  txt3_1: '已集齐两张，再接再厉！',
-  txt3_2: '又得一张拼图，已集齐两张！',
-  txt3_3: '再抽几次，手机就要到手啦！',
-  txt4_1: '只差最后一张拼图！',
-  txt4_2: '集齐三张！最后一张就在眼前！',
-  txt4_3: '最后一张，冲鸭！',
-  txt4_4: '恭喜集齐四张拼图，快去兑换吧！',
-};
-
-function resultBackground(withFragment: boolean): string {
-  const [from, to] = withFragment ? [palette.violet, palette.night] : [palette.coral, palette.violetDeep];
-  const defs = linear('rb', [[0, from], [1, to]]);
-  return svg(700, 1000, `<rect x="10" y="60" width="680" height="930" rx="56" fill="url(#rb)" stroke="${palette.sun}" stroke-width="8"/>${rays(350, 330, 520, 18, '#fff', 0.08)}${confetti(withFragment ? 83 : 89, 700, 1000, 30, [palette.sun, '#fff', palette.pinkSoft])}`
-    + place(crown(), 290, 0, 120) + text(350, 170, withFragment ? '获得拼图' : '开盒成功', { size: 60, fill: palette.sun, stroke: palette.ink, strokeWidth: 10, spacing: 4 }), defs);
-}
-
 export const jigsawPictures: Picture[] = [
   { path: 'static/img/jigsaw/header-bg.png', width: 750, svg: headerBand(750, 480, palette.violetDeep, palette.violet, 97) },
   { path: 'static/img/jigsaw/empty.png', width: 400, svg: svg(400, 400, `${composite([]).replace(/^<svg[^>]*>|<\/svg>$/g, '')}${place(face(50, 50, 10, 'open'), 150, 290, 100)}`) },
-  { path: 'static/img/jigsaw/box-bg.png', width: 650, svg: card(650, 860, { fill: palette.nightSoft, edge: palette.sun, radius: 56, glow: true }, `${rays(325, 330, 420, 16, '#fff', 0.07)}${text(325, 90, '拼图盲盒', { size: 56, fill: palette.sun, stroke: palette.ink, strokeWidth: 10 })}`) },
+  { path: 'static/img/jigsaw/box-bg.png', width: 650, svg: card(650, 760, { fill: palette.nightSoft, edge: palette.sun, radius: 56, glow: true }, `${rays(325, 330, 420, 16, '#fff', 0.07)}${text(325, 90, '拼图盲盒', { size: 56, fill: palette.sun, stroke: palette.ink, strokeWidth: 10 })}`), trueColour: true },
   ...combinations().map((held) => ({ path: `static/img/jigsaw/jigsaw-count-${held.length ? held.join('_') : '0'}.png`, width: 400, svg: composite(held) })),
   ...[1, 2, 3, 4].flatMap((n) => [
     { path: `static/img/jigsaw/jigsaw${n}.png`, width: 120, svg: piece(n, false) },
@@ -86,10 +67,7 @@ export const jigsawPictures: Picture[] = [
     { path: `static/img/jigsaw/badge${g + 1}.png`, width: 100, svg: svg(100, 44, `<rect x="2" y="2" width="96" height="40" rx="20" fill="${gradeColours[g] ?? palette.coral}" stroke="#fff" stroke-width="3"/>${text(50, 22, gradeNames[g] ?? '', { size: 22, fill: '#fff' })}`) },
   ]),
   { path: 'static/img/jigsaw/skip.png', width: 220, svg: svg(220, 76, `<rect x="4" y="4" width="212" height="68" rx="34" fill="#fff" opacity="0.9" stroke="${palette.violet}" stroke-width="4"/>${text(110, 38, '跳过动画 »', { size: 28, fill: palette.violet })}`) },
-  { path: 'static/img/jigsaw/bg1.png', width: 700, svg: resultBackground(true) },
-  { path: 'static/img/jigsaw/bg2.png', width: 700, svg: resultBackground(false) },
-  ...Object.entries(tips).map(([name, line]) => ({ path: `static/img/jigsaw/${name}.png`, width: 640, svg: lettering(640, 80, line, '#fff', palette.violetDeep, 38) })),
-  { path: 'static/img/jigsaw/success-bg.png', width: 750, svg: pageBackground(750, 1624, palette.violet, palette.night, 101, [palette.sun, '#fff', palette.pink]) },
+  { path: 'static/img/jigsaw/success-bg.png', width: 375, svg: pageBackground(750, 1624, palette.violet, palette.night, 101, [palette.sun, '#fff', palette.pink]), trueColour: true },
   { path: 'static/img/jigsaw/success-title.png', width: 600, svg: lettering(600, 150, '兑换成功', palette.sun, palette.coralDeep, 96) },
   { path: 'static/img/jigsaw/prize.png', width: 400, svg: svg(400, 400, prizeScene) },
 ];

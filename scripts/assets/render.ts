@@ -5,6 +5,7 @@ import { boxPagePictures, storageDrawPictures } from './catalogueBoxes.ts';
 import { commonPictures } from './catalogueCommon.ts';
 import { boxPictures, goodsPictures, shopPictures } from './catalogueFigures.ts';
 import { bannerPictures, jigsawPictures, storageJigsawPictures } from './catalogueJigsaw.ts';
+import { jigsawResultPictures } from './catalogueJigsawResult.ts';
 import { minePictures, storageProfilePictures } from './catalogueMine.ts';
 import { encodeMp3 } from './mp3.ts';
 import { writeAsset } from './output.ts';
@@ -13,7 +14,7 @@ import { sounds } from './sounds.ts';
 
 const only = process.argv[2] ?? '';
 const pictures = [
-  ...commonPictures, ...boxPagePictures, ...minePictures, ...jigsawPictures,
+  ...commonPictures, ...boxPagePictures, ...minePictures, ...jigsawPictures, ...jigsawResultPictures,
   ...goodsPictures, ...boxPictures, ...shopPictures, ...bannerPictures,
   ...storageDrawPictures, ...storageJigsawPictures, ...storageProfilePictures,
 ].filter((p) => p.path.includes(only));

@@ -18,6 +18,8 @@ export interface MyPopupProps {
   closeable?: boolean;
   /** dims the page behind the popup */
   mask?: boolean;
+  /** colour of the dimmed area instead of the kit's translucent black */
+  maskColor?: string;
   /** a tap on the dimmed area closes the popup */
   maskCloseAble?: boolean;
   /** moves a centre box upwards by this length */

@@ -5,7 +5,7 @@ import type { PageAddress } from '@/pages';
 import type { CouponRecord, ReceivedCoupon } from '@/api/types/coupon';
 import { sameFlag } from '@/api/types/flags';
 import { pageUrl } from '@/common/query';
-import { BOX_PAGE_ROUTE } from './boxPageUrl';
+import { BOX_PAGE_ROUTE } from '@/common/boxPageUrl';
 
 /** A new-user coupon as the popup holds it. */
 export type NewCouponItem = CouponRecord & { disabled: boolean; userCouponId?: number };

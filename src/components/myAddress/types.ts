@@ -1,0 +1,24 @@
+import type { AddressRecord } from '@/api/types/userAddress';
+
+/** What the address sheet reports: a tapped row gives its id and province, a saved form an empty record. */
+export interface AddressChange {
+  id?: number;
+  proviceName?: string;
+}
+
+export interface MyAddressProps {
+  /** the user's addresses */
+  list?: AddressRecord[];
+  /** the chosen address */
+  addressId?: number | null;
+  /** an address given as text, shown read-only */
+  address?: string;
+  name?: string;
+  phone?: string;
+  /** no picking, no arrow */
+  readOnly?: boolean;
+}
+
+export interface MyAddressEmits {
+  change: [change: AddressChange];
+}

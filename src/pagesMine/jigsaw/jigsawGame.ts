@@ -1,0 +1,160 @@
+/* The jigsaw page's flow: loading the box, buying draws, opening them, and what each step shows. */
+
+import { reactive } from 'vue';
+import { rowsOf } from '@/api/looseValues';
+import { reply } from '@/api/reply';
+import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
+import { toFlagNumber } from '@/api/types/flags';
+import type { GoodsItem, JigsawBuyRequest, OddsEntry } from '@/api/types/group';
+import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
+import { queryNumber } from '@/common/query';
+import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
+import type { PaySubmit } from '@/components/myPay/types';
+import { logError } from '@/platform/log';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { drawsPrice, type DrawCount } from './components/drawOffers';
+import { goodsRecords, matchResults, openResults, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
+
+type Call<Q, T> = (data: Q) => Promise<ResponseEnvelope<T>>;
+type OpenCall = Call<JigsawOpenRequest, JigsawOpenResult[] | JigsawOpenResult>;
+
+export interface JigsawGameDeps {
+  boxId: number;
+  price: number;
+  groupGoodslist: Call<{ id: number; pageNum: number; pageSize: number }, PageRecord<GoodsItem>>;
+  queryHomeBoxOdds: Call<{ groupId: number }, OddsEntry[]>;
+  boxBuyByjigsaw: Call<JigsawBuyRequest, number>;
+  jigsawOpen: OpenCall;
+  jigsawOpenH5: OpenCall;
+  /** reloads the profile after a purchase */
+  refreshProfile: () => void;
+  /** the fragment footer and the result popup read the server again */
+  reloadProgress: () => void;
+  /** the result popup in its completed form */
+  showComplete: () => void;
+}
+
+/** An order bought on this page opens with `jigsawOpen`; one handed over by the backpack with `jigsawOpenH5`. */
+export type OpenVia = 'page' | 'backpack';
+
+export function createJigsawGame(deps: JigsawGameDeps) {
+  const state = reactive({
+    emptyShow: true,
+    boxShow: false,
+    payShow: false,
+    luckDrawShow: false,
+    prizeShow: false,
+    footerShow: true,
+    buyCount: 1,
+    orderId: undefined as number | undefined,
+    productList: [] as GoodsRecord[],
+    probability: [] as OddsEntry[],
+    jigsawList: [] as FragmentRecord[],
+    resultList: [] as OpenResult[],
+    resultInfoList: [] as JigsawItem[],
+    fragmentList: [false, false, false, false] as boolean[],
+    fragmentCount: 0,
+    fragmentCountLoad: false,
+    raffleCount: 0,
+  });
+  let buying = false;
+
+  const totalPrice = (): number => drawsPrice(state.buyCount, deps.price);
+
+  async function loadGoods(): Promise<boolean> {
+    const result = await reply(deps.groupGoodslist({ id: deps.boxId, pageNum: 1, pageSize: 1000 }), { toast: true });
+    if (!result.ok) return false;
+    state.productList = goodsRecords(rowsOf<unknown>(result.content).rows);
+    return true;
+  }
+
+  async function loadOdds(): Promise<void> {
+    const result = await reply(deps.queryHomeBoxOdds({ groupId: deps.boxId }), { toast: true });
+    if (result.ok) state.probability = sortOdds(result.content);
+  }
+
+  async function openDraws(via: OpenVia): Promise<void> {
+    const orderId = state.orderId;
+    if (orderId === undefined) return;
+    state.prizeShow = false;
+    state.footerShow = false;
+    const call = via === 'backpack' ? deps.jigsawOpenH5 : deps.jigsawOpen;
+    const result = await reply(call({ orderId, groupId: deps.boxId }), { toast: true });
+    if (!result.ok) return;
+    state.resultList = openResults(result.content);
+    deps.reloadProgress();
+    state.resultInfoList = matchResults(state.resultList, state.productList, state.jigsawList);
+    state.emptyShow = false;
+    // with nothing to show under the markers the strip would stop on a filler as if it were won
+    if (state.resultInfoList.length === 0) stripEnded();
+    else state.luckDrawShow = true;
+  }
+
+  /** Opening the page: an order from the backpack is opened once the goods are in. */
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    const orderId = queryNumber(query.orderId);
+    // the payment sheet shows these odds for every later purchase, whichever way the page was opened
+    void loadOdds();
+    if (orderId === undefined) {
+      void loadGoods();
+      return;
+    }
+    state.orderId = orderId;
+    if (await loadGoods()) await openDraws('backpack');
+  }
+
+  function fragmentChange(change: { list: boolean[]; count: number }): void {
+    state.fragmentList = change.list;
+    state.fragmentCount = change.count;
+    if (!state.fragmentCountLoad && change.count === 4) {
+      state.emptyShow = false;
+      deps.showComplete();
+    }
+    state.fragmentCountLoad = true;
+  }
+
+  function choose(count: DrawCount): void {
+    state.buyCount = count;
+    state.payShow = true;
+    state.emptyShow = false;
+  }
+
+  async function buy(chosen: PaySubmit): Promise<void> {
+    if (buying) return;
+    buying = true;
+    showLoading({ title: '购买中', mask: true });
+    const result = await reply(
+      deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}) }),
+    );
+    hideLoading();
+    buying = false;
+    if (!result.ok) {
+      state.payShow = false;
+      // an expired login has opened the login page; there is nothing to read again until then
+      if (result.expired) return;
+      if (result.message) showToast(result.message);
+      deps.reloadProgress();
+      return;
+    }
+    state.payShow = false;
+    deps.refreshProfile();
+    showToast('购买成功');
+    const orderId = toFlagNumber(result.content);
+    if (Number.isFinite(orderId)) {
+      state.orderId = orderId;
+      void openDraws('page');
+    } else {
+      logError('boxBuyByjigsaw: no order id', result.content);
+    }
+    state.boxShow = false;
+  }
+
+  function stripEnded(): void {
+    state.prizeShow = true;
+    state.footerShow = true;
+  }
+
+  return { state, totalPrice, load, fragmentChange, choose, buy, stripEnded };
+}
+
+export type JigsawGame = ReturnType<typeof createJigsawGame>;

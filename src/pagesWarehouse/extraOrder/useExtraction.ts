@@ -1,0 +1,55 @@
+/* Paying the postage and shipping: "提取中" over the request, then the orders page in place of this one. */
+
+import { ref } from 'vue';
+import { reply } from '@/api/reply';
+import { extractWarehouseGoods } from '@/api/warehouse';
+import { goToPage } from '@/common/goToPage';
+import type { PaySubmit } from '@/components/myPay/types';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+
+export interface ExtractionOptions {
+  entryId: () => number | undefined;
+  specificationId: () => number | undefined;
+  quantity: () => number | undefined;
+  addressId: () => number | undefined;
+  remarks: () => string;
+}
+
+export const NO_ADDRESS = '请填写收货地址';
+
+/** Sends the extraction on the payment sheet's "submit"; a refusal leaves page, sheet and choices as they were. */
+export function useExtraction(options: ExtractionOptions) {
+  const sending = ref(false);
+
+  async function extract(chosen: PaySubmit): Promise<void> {
+    const addressId = options.addressId();
+    if (addressId === undefined) {
+      showToast(NO_ADDRESS);
+      return;
+    }
+    const id = options.entryId();
+    const specificationId = options.specificationId();
+    const goodsNum = options.quantity();
+    if (sending.value || id === undefined || specificationId === undefined || goodsNum === undefined) return;
+    sending.value = true;
+    showLoading({ title: '提取中', mask: true });
+    const result = await reply(
+      extractWarehouseGoods({
+        id,
+        specificationId,
+        goodsNum,
+        addressId,
+        remarks: options.remarks(),
+        ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
+      }),
+      { toast: true },
+    ).finally(() => {
+      hideLoading();
+      sending.value = false;
+    });
+    // going back from the orders must not return to a finished order
+    if (result.ok) await goToPage('/pagesMine/order/order?type=2', 'redirectTo');
+  }
+
+  return { sending, extract };
+}

@@ -21,18 +21,25 @@ export const below = (roll: number, bound: number): number => Math.floor(roll * 
 
 export const hexOf = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
+export interface GradeWeight {
+  goodsGrade: number;
+  weight: number;
+}
+
+/** The grade whose share of the summed weights holds `point` (a whole number below the sum); the last grade past the end. */
+export function gradeAt(odds: readonly GradeWeight[], point: number): number {
+  let left = point;
+  for (const o of odds) {
+    if (left < o.weight) return o.goodsGrade;
+    left -= o.weight;
+  }
+  return odds[odds.length - 1]?.goodsGrade ?? 4;
+}
+
 /** The grade and goods two rolls give, as the server draws them; undefined when the proof's pools cannot serve them. */
 export function pickDraw(proof: Pick<DrawProof, 'odds' | 'pools'>, gradeRoll: number, goodsRoll: number): { goodsGrade: number; id: number; goodsName: string } | undefined {
   const total = proof.odds.reduce((sum, o) => sum + o.weight, 0);
-  let left = below(gradeRoll, total);
-  let grade = proof.odds[proof.odds.length - 1]?.goodsGrade ?? 4;
-  for (const o of proof.odds) {
-    if (left < o.weight) {
-      grade = o.goodsGrade;
-      break;
-    }
-    left -= o.weight;
-  }
+  const grade = gradeAt(proof.odds, below(gradeRoll, total));
   const pool = proof.pools.find((p) => p.goodsGrade === grade)?.goods ?? [];
   const goods = pool[below(goodsRoll, pool.length)];
   return goods && { goodsGrade: grade, id: goods.id, goodsName: goods.goodsName };

@@ -29,7 +29,7 @@ const paths = [
   ...[1, 2, 3, 4].flatMap((n) => [`/static/img/jigsaw/jigsaw${n}.png`, `/static/img/jigsaw/jigsaw${n}-active.png`, `/pictures/jigsaw/fragment-${n}.png`]),
   '/static/img/jigsaw/jigsaw-count-0.png', '/static/img/jigsaw/jigsaw-count-3_1_4.png', '/static/img/jigsaw/jigsaw-count-2_1.png', '/static/img/jigsaw/jigsaw-count-1_2_3_4.png',
   ...['txt2_1', 'txt2_2', 'txt3_1', 'txt4_1', 'txt4_3', 'txt4_4', 'bg1', 'bg2'].map((n) => `/static/img/jigsaw/${n}.png`),
-  '/static/img/appletPay/zzzf.png', '/static/img/appletPay/zfcg.png',
+  '/static/img/appletPay/zzzf.png', '/static/img/appletPay/zfcg.png', '/static/img/order/detail-header.png',
   ...range('/pictures/goods/goods-', 48), ...range('/pictures/boxes/box-', 24), ...range('/pictures/shop/shop-', 30),
   ...range('/pictures/banners/banner-', 4, 1), '/pictures/jigsaw/prize.png', '/pictures/avatar.png', '/pictures/openBox.gif',
   ...['qwe3', 'qwe4', 'qwe5', 'djyx', 'khyx', 'kh_success'].map((n) => `/media/yinxiao/${n}.mp3`),

@@ -7,6 +7,7 @@ import { boxPictures, goodsPictures, shopPictures } from './catalogueFigures.ts'
 import { bannerPictures, jigsawPictures, storageJigsawPictures } from './catalogueJigsaw.ts';
 import { jigsawResultPictures } from './catalogueJigsawResult.ts';
 import { minePictures, storageProfilePictures } from './catalogueMine.ts';
+import { shopPagePictures } from './catalogueShop.ts';
 import { encodeMp3 } from './mp3.ts';
 import { writeAsset } from './output.ts';
 import { renderPictures } from './renderPictures.ts';
@@ -16,7 +17,7 @@ const only = process.argv[2] ?? '';
 const pictures = [
   ...commonPictures, ...boxPagePictures, ...minePictures, ...jigsawPictures, ...jigsawResultPictures,
   ...goodsPictures, ...boxPictures, ...shopPictures, ...bannerPictures,
-  ...storageDrawPictures, ...storageJigsawPictures, ...storageProfilePictures,
+  ...storageDrawPictures, ...storageJigsawPictures, ...storageProfilePictures, ...shopPagePictures,
 ].filter((p) => p.path.includes(only));
 
 const written: [string, number][] = [

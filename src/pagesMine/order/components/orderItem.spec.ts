@@ -1,0 +1,60 @@
+import { mount } from '@vue/test-utils';
+import { beforeEach, expect, test, vi } from 'vitest';
+import type { OrderRecord } from '@/api/types/order';
+import { copy } from '@/common/formatters/copy';
+import OrderItem from './orderItem.vue';
+
+vi.mock('@/common/formatters/copy', () => ({ copy: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
+
+const shopVo = { productPicture: '/goods.png', productName: '蓝牙耳机', specificationName: '红 L', productNum: 2, payIntegral: 0, transportCompany: '', transportNumber: '' };
+
+function order(fields: Partial<OrderRecord>): OrderRecord {
+  return {
+    id: 1, orderNo: 'BL1', orderType: 2, orderStatus: '2', orderAmount: 0, payIntegral: 0, payMoney: 0, postage: 0, payPostage: 0,
+    reduceAmount: 0, payType: 5, tradeUrl: '', remarks: '', createTime: '', payTime: '', recipient: '', recipientPhone: '', recipientAddress: '',
+    shopVo, ...fields,
+  };
+}
+
+const text = (fields: object) => mount(OrderItem, { props: { order: order(fields) } }).text().replace(/\s+/g, '');
+
+beforeEach(() => vi.clearAllMocks());
+
+test.each([
+  ['a shop order: amount less postage, the coupon, the split and amount less reduction', { orderType: 2, orderStatus: '4', orderAmount: 30, postage: 5, reduceAmount: 2, payIntegral: 20, payMoney: 13 },
+    ['已完成', '订单金额:25', '邮费:5', '已优惠:-2点券', '(赏币:20点券:13)', '实付:28'], ['需支付']],
+  ['a kind sent as text is read as its number', { orderType: '2', orderStatus: '4', orderAmount: 30, postage: 5 }, ['订单金额:25', '实付:30'], ['已优惠']],
+  ['kind 3 completed: quantity, and the paid line without the split', { orderType: 3, orderStatus: '4', orderAmount: 12 }, ['数量:2', '实付:12'], ['赏币:']],
+  ['a completed recharge', { orderType: 1, orderStatus: '4', orderAmount: 100, payMoney: 100 }, ['充值金额:¥100', '已付款:100'], ['规格']],
+  ['an open recharge', { orderType: 1, orderStatus: '1', orderAmount: 50 }, ['待付款', '需支付:¥50', '去支付'], ['已付款']],
+  ['a shipping order with empty remarks', { orderType: 4, orderStatus: '2', postage: 10, payPostage: 0 }, ['待发货', '备注:无', '应付邮费:10', '实付邮费:0', '规格:红L', '数量:2'], []],
+  ['a shipping order sent with kind "4"', { orderType: '4', orderStatus: '2', remarks: '要蓝色' }, ['备注:要蓝色'], ['订单金额']],
+  ['a cancelled shop order', { orderType: 2, orderStatus: '0', orderAmount: 30 }, ['已取消'], ['订单金额', '去支付']],
+  ['a shipped order without courier data', { orderType: 2, orderStatus: '3' }, ['已发货', '快递名称:暂无', '快递单号:暂无'], []],
+])('%s', (_case, fields, shown, hidden) => {
+  const card = text(fields);
+  for (const part of shown) expect(card).toContain(part);
+  for (const part of hidden) expect(card).not.toContain(part);
+});
+
+test('the tickets picture stands for a recharge, the goods picture for others', () => {
+  expect(mount(OrderItem, { props: { order: order({ orderType: 1 }) } }).find('img').attributes('src')).toBe('/static/img/common/pay/tickets.png');
+  expect(mount(OrderItem, { props: { order: order({ orderType: '2' }) } }).find('img').attributes('src')).toBe('/goods.png');
+});
+
+test('a tap on a tracking number copies it; without one nothing is copied', async () => {
+  const shipped = mount(OrderItem, { props: { order: order({ orderStatus: '3', shopVo: { ...shopVo, transportCompany: '顺丰', transportNumber: 'SF123' } }) } });
+  await shipped.find('.order-item__tracking').trigger('click');
+  expect(copy).toHaveBeenCalledWith('SF123');
+  vi.mocked(copy).mockClear();
+  const bare = mount(OrderItem, { props: { order: order({ orderStatus: '3' }) } });
+  await bare.find('.order-item__tracking').trigger('click');
+  expect(copy).not.toHaveBeenCalled();
+});
+
+test('"去支付" sends the channel and the stored payment order', async () => {
+  const wrapper = mount(OrderItem, { props: { order: order({ orderType: 1, orderStatus: '1', payType: 2, tradeUrl: '{"prepayid":"p"}' }) } });
+  await wrapper.find('.order-item__pay').trigger('click');
+  expect(wrapper.emitted('pay')).toEqual([[{ payType: 2, tradeUrl: '{"prepayid":"p"}' }]]);
+});

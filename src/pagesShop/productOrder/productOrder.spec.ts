@@ -1,0 +1,91 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, expect, test, vi } from 'vitest';
+import type { AddressRecord } from '@/api/types/userAddress';
+import { pageUrl } from '@/common/query';
+import MyAddress from '@/components/myAddress/myAddress.vue';
+import MyPay from '@/components/myPay/myPay.vue';
+import { showToast } from '@/platform/ui';
+import { onPage, testPageEntry } from '@/testSupport/pageEntry';
+import ProductOrder from './productOrder.vue';
+
+const fake = vi.hoisted(() => ({
+  addresses: [] as unknown[],
+  postage: [] as { addressId: unknown; resolve: (content: unknown) => void }[],
+  rules: '',
+}));
+
+vi.mock('@/api/userAddress', () => ({ queryUserAddress: () => Promise.resolve({ code: 100, message: '', content: fake.addresses }) }));
+vi.mock('@/api/postage', () => ({
+  queryPostage: ({ addressId }: { addressId: unknown }) =>
+    new Promise((resolve) => fake.postage.push({ addressId, resolve: (content) => resolve({ code: 100, message: '', content }) })),
+}));
+vi.mock('@/api/pact', () => ({ userPact: () => Promise.resolve({ code: 100, message: '', content: { content: fake.rules } }) }));
+vi.mock('@/api/coupon', () => ({ recommendCoupon: () => Promise.resolve({ code: 100, message: '', content: [] }) }));
+vi.mock('@/common/safeHtml', () => ({ safeHtml: (markup: unknown) => `<p>sanitised: ${String(markup).length}</p>` }));
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
+
+const address = (id: number, isDefault: number | string, proviceName = '浙江省'): AddressRecord => ({
+  id, isDefault, proviceName, cityName: '杭州市', areaName: '西湖区', address: '文三路', recipient: '张三', recipientPhone: '13912345678',
+});
+const spec = { id: 9, specificationName: '红 M', price: 12.5, stock: 5, picture: '/p.png', goodsName: '耳机（红）' };
+
+function open(values: Record<string, unknown> = { id: '7', count: '3', spec }) {
+  const url = new URL(pageUrl('/pagesShop/productOrder/productOrder', values), 'http://x');
+  const query = Object.fromEntries(url.search.slice(1).split('&').filter(Boolean).map((pair) => pair.split('=') as [string, string]));
+  return mount(ProductOrder, { attachTo: document.body, ...onPage(testPageEntry('/pagesShop/productOrder/productOrder', query)) });
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+  fake.postage = [];
+  fake.addresses = [address(1, 0), address(2, '1', '西藏自治区')];
+  fake.rules = '<p>下单须知</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+});
+
+test('the default address is chosen and its postage is handed to the sheet with the total of price × quantity', async () => {
+  const wrapper = open();
+  await flushPromises();
+  expect(fake.postage.map((ask) => ask.addressId)).toEqual([2]);
+  fake.postage[0]!.resolve(25);
+  await flushPromises();
+  expect(wrapper.find('.product-order__line').text().replace(/\s+/g, '')).toBe('邮费25点券');
+  const sheet = wrapper.findComponent(MyPay);
+  expect(sheet.props('price')).toBe(37.5);
+  expect(sheet.props('postage')).toBe(25);
+  expect(sheet.props('mode')).toBe(3);
+});
+
+test('the rules are shown only as the sanitiser gives them back', async () => {
+  const wrapper = open();
+  await flushPromises();
+  expect(wrapper.find('.product-order__text').html()).toContain(`<p>sanitised: ${fake.rules.length}</p>`);
+});
+
+test('an answer for an address chosen before does not set the postage of the one chosen now', async () => {
+  const wrapper = open();
+  await flushPromises();
+  wrapper.findComponent(MyAddress).vm.$emit('change', { id: 1, proviceName: '浙江省' });
+  await flushPromises();
+  fake.postage[1]!.resolve(0);
+  await flushPromises();
+  fake.postage[0]!.resolve(25);
+  await flushPromises();
+  expect(wrapper.find('.product-order__line').text().replace(/\s+/g, '')).toBe('邮费0点券');
+});
+
+test('without an address "立即购买" says so and opens no sheet', async () => {
+  fake.addresses = [];
+  const wrapper = open();
+  await flushPromises();
+  await wrapper.find('.my-footer__button').trigger('click');
+  expect(showToast).toHaveBeenCalledWith('请填写收货地址');
+  expect(wrapper.findComponent(MyPay).props('value')).toBe(false);
+});
+
+test('a route without a readable record says so and offers no purchase', async () => {
+  const wrapper = open({ id: '7', count: '3', spec: '{oops' });
+  await flushPromises();
+  expect(wrapper.text()).toContain('订单信息有误');
+  expect(wrapper.find('.my-footer__button').attributes('class')).toMatch(/disabled/);
+});

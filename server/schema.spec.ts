@@ -89,7 +89,7 @@ describe('a database file of the unversioned build', () => {
 
 describe('a database file this build cannot read', () => {
   test.each([
-    ['of a newer build', (db: Database.Database) => db.pragma('user_version = 99'), /schema 99, newer than this build's 2: run the build that wrote it, or set DB_FILE to another file/],
+    ['of a newer build', (db: Database.Database) => db.pragma('user_version = 99'), new RegExp(`schema 99, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`)],
     ['of another program', (db: Database.Database) => db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)'), /is not a Brimlet sandbox database: set DB_FILE to a new file, or move this one away/],
   ])('is refused, untouched, when it is %s', (_kind, make, message) => {
     const file = join(mkdtempSync(join(tmpdir(), 'brimlet-schema-')), 'other.db');

@@ -1,6 +1,7 @@
 /* The boxes and their goods, cached until a box, goods or odds row changes. */
 import type { ServerContext } from '../context.ts';
 import { notFound } from '../envelope.ts';
+import { gradeAt } from '../../src/common/drawCheck/drawRecompute.ts';
 
 export interface BoxRow {
   id: number;
@@ -83,15 +84,8 @@ function readBox(ctx: ServerContext, boxId: number): BoxCatalogue {
 /** One draw by the box's odds: a grade by its chance, then one of that grade's goods. */
 export function drawOne(ctx: ServerContext, catalogue: BoxCatalogue): GoodsRow {
   const total = catalogue.odds.reduce((sum, o) => sum + o.bp, 0);
-  let roll = ctx.random.below(total);
-  let grade = catalogue.odds[catalogue.odds.length - 1]?.grade ?? 4;
-  for (const o of catalogue.odds) {
-    if (roll < o.bp) {
-      grade = o.grade;
-      break;
-    }
-    roll -= o.bp;
-  }
+  // the same rule the device recomputes a checkable draw with
+  const grade = gradeAt(catalogue.odds.map((o) => ({ goodsGrade: o.grade, weight: o.bp })), ctx.random.below(total));
   const pool = catalogue.byGrade.get(grade) ?? [];
   const goods = pool[ctx.random.below(pool.length)];
   if (!goods) throw notFound('盲盒暂无商品');

@@ -5,6 +5,7 @@ import { conflict, notFound } from '../envelope.ts';
 import { boxCatalogue, drawOne, type GoodsRow } from './catalogue.ts';
 import { toDrawnItem } from './goodsItems.ts';
 import { findOrder, ORDER_BOX, type OrderRow } from './orders.ts';
+import { proofIdOf, seededDraws } from './commitments.ts';
 
 export function addToWarehouse(ctx: ServerContext, userId: number, goods: GoodsRow, groupType: number, units = 1): void {
   ctx
@@ -19,22 +20,30 @@ function drawnGoods(ctx: ServerContext, orderId: number): GoodsRow[] {
     .all(orderId) as GoodsRow[];
 }
 
+/** the drawn items, each naming the proof of its order where the order's draws can be checked */
+function withProof(ctx: ServerContext, orderId: number, items: DrawnGoodsItem[]): DrawnGoodsItem[] {
+  const proofId = proofIdOf(ctx, orderId);
+  return proofId === undefined ? items : items.map((item) => ({ ...item, proofId }));
+}
+
 /** Draws every box of a box order into the warehouse of its series; run inside a transaction. */
 export function openBoxOrder(ctx: ServerContext, order: OrderRow): DrawnGoodsItem[] {
-  if (order.opened) return drawnGoods(ctx, order.id).map(toDrawnItem);
+  if (order.opened) return withProof(ctx, order.id, drawnGoods(ctx, order.id).map(toDrawnItem));
   const catalogue = boxCatalogue(ctx, order.box_id ?? 0);
   if (catalogue.box.is_jigsaw) throw conflict('拼图盲盒请在拼图页开盒');
   const now = ctx.clock();
   const items: DrawnGoodsItem[] = [];
+  const seeded = seededDraws(ctx, order.id, catalogue);
+  const drawing = seeded ? { ...ctx, random: seeded } : ctx;
   for (let i = 0; i < order.draw_num; i += 1) {
-    const goods = drawOne(ctx, catalogue);
+    const goods = drawOne(drawing, catalogue);
     ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, order.user_id, catalogue.box.id, goods.id, now);
     addToWarehouse(ctx, order.user_id, goods, catalogue.box.group_type);
     items.push(toDrawnItem(goods));
   }
   ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
   ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
-  return items;
+  return withProof(ctx, order.id, items);
 }
 
 export interface DrawInput {

@@ -54,7 +54,12 @@ export interface OrderRow {
   draw_num: number;
   opened: number;
   offer: number;
+  /** the reference value of an opened draw order's goods, where the query selects it */
+  goods_value_cents?: number | null;
 }
+
+/** the order columns with the reference value of the goods each order drew */
+export const WITH_GOODS_VALUE = '*, (SELECT SUM(g.price_cents) FROM draws d JOIN goods g ON g.id = d.goods_id WHERE d.order_id = orders.id) AS goods_value_cents';
 
 export type NewOrder = Partial<Omit<OrderRow, 'id' | 'order_no' | 'create_time'>> &
   Pick<OrderRow, 'user_id' | 'order_type' | 'status'>;
@@ -94,7 +99,9 @@ export function findOrder(ctx: ServerContext, userId: number, orderId: number): 
 }
 
 export function toOrderRecord(row: OrderRow): OrderRecord {
+  const drawn = row.order_type === ORDER_BOX && row.goods_value_cents !== undefined && row.goods_value_cents !== null;
   return {
+    ...(drawn ? { goodsValue: toYuan(row.goods_value_cents ?? 0) } : {}),
     id: row.id,
     orderNo: row.order_no,
     orderType: row.order_type,

@@ -5,6 +5,7 @@ import { couponReduction, takeCoupon } from './coupons.ts';
 import type { BoxRow } from './catalogue.ts';
 import { createOrder, ORDER_BOX, PAY_TICKETS, STATUS_COMPLETED } from './orders.ts';
 import { debitScrip } from './wallet.ts';
+import { bindCommitment } from './commitments.ts';
 
 export interface PurchaseInput {
   box: BoxRow;
@@ -48,6 +49,7 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
     });
     debitScrip(ctx, userId, pay, { operation: input.offer ? 'offer_purchase' : input.mold === 'fragment' ? 'jigsaw_purchase' : 'box_purchase', orderId: order.id });
     coupon?.spend(order.id);
+    bindCommitment(ctx, userId, box, order.id);
     ctx.sql('INSERT INTO backpack (user_id, box_id, order_id, group_num, mold) VALUES (?, ?, ?, ?, ?)').run(userId, box.id, order.id, groupNum, input.mold);
     return order.id;
   })();

@@ -201,10 +201,10 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
       boxCatalogue(ctx, boxId);
       const grade = goodsGrade ? Number(goodsGrade) : null;
       if (grade !== null && (grade < 1 || grade > 4)) throw badInput('参数 goodsGrade 应为 1 到 4');
-      const { rows, total } = pagedQuery<{ id: number; nick_name: string; name: string; img: string; grade: number }>(
+      const { rows, total } = pagedQuery<{ id: number; nick_name: string; name: string; img: string; grade: number; proof_id: number | null }>(
         ctx.sql,
         {
-          select: 'd.id, u.nick_name, g.name, g.img, g.grade',
+          select: 'd.id, u.nick_name, g.name, g.img, g.grade, (SELECT c.id FROM draw_commitments c WHERE c.order_id = d.order_id AND c.catalogue_json IS NOT NULL) AS proof_id',
           from: 'draws d JOIN goods g ON g.id = d.goods_id JOIN users u ON u.id = d.user_id WHERE d.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)',
           orderBy: 'd.id DESC',
           params: [boxId, grade, grade],
@@ -212,7 +212,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
         page,
       );
       return {
-        rows: rows.map((r) => ({ id: r.id, nickName: r.nick_name, goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade })),
+        rows: rows.map((r) => ({ id: r.id, nickName: r.nick_name, goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade, ...(r.proof_id === null ? {} : { proofId: r.proof_id }) })),
         total,
       };
     },

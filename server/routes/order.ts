@@ -8,7 +8,7 @@ import { addRoute } from '../routing.ts';
 import { count, id, object, optionalNumberText, paging, text } from '../schemas.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
-import { createOrder, findOrder, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, STATUS_AWAITING_SHIPMENT, toOrderRecord, type OrderRow } from '../domain/orders.ts';
+import { createOrder, findOrder, WITH_GOODS_VALUE, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, STATUS_AWAITING_SHIPMENT, toOrderRecord, type OrderRow } from '../domain/orders.ts';
 import { expireUnpaidRecharges } from '../domain/payments.ts';
 import { fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
 import { findProduct } from '../domain/shop.ts';
@@ -34,8 +34,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { rows, total } = pagedQuery<OrderRow>(
         ctx.sql,
         status === null
-          ? { select: '*', from: 'orders WHERE user_id = ?', orderBy: 'create_time DESC, id DESC', params: [userId] }
-          : { select: '*', from: 'orders WHERE user_id = ? AND status = ?', orderBy: 'create_time DESC, id DESC', params: [userId, status] },
+          ? { select: WITH_GOODS_VALUE, from: 'orders WHERE user_id = ?', orderBy: 'create_time DESC, id DESC', params: [userId] }
+          : { select: WITH_GOODS_VALUE, from: 'orders WHERE user_id = ? AND status = ?', orderBy: 'create_time DESC, id DESC', params: [userId, status] },
         page,
       );
       return { rows: rows.map(toOrderRecord), total };

@@ -16,4 +16,6 @@ export interface DrawnGoodsItem {
   goodsImg: string;
   goodsGrade: number;
   goodsPrice: number;
+  /** where the server offers it: the proof (`drawProof`) that recomputes this item's draw */
+  proofId?: number;
 }

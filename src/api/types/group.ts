@@ -122,6 +122,8 @@ export interface PrizeRecord {
   goodsName: string;
   goodsImg: string;
   goodsGrade: number;
+  /** where the server offers it: the proof (`drawProof`) that recomputes this draw */
+  proofId?: number;
 }
 
 export interface JigsawBuyRequest {

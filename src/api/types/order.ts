@@ -36,6 +36,8 @@ export interface OrderRecord {
   recipientPhone: string;
   recipientAddress: string;
   shopVo?: OrderShopVo;
+  /** draw orders, when the server tells it: the reference value of the goods drawn */
+  goodsValue?: number;
 }
 
 export interface OrderListRequest extends PageQuery {

@@ -19,6 +19,8 @@ export interface MyPayProps {
   probability?: PayOdds[];
   /** the box being bought, the coupon recommendation's child scope */
   boxId?: number | string | null;
+  /** draws bought (modes 1 and 2), checked against the user's daily limit */
+  drawNum?: number;
 }
 
 /** What the page sends with its purchase. */

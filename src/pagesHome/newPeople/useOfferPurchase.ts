@@ -7,7 +7,8 @@ import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { balanceCovers, offerAmountText } from './offerRules';
+import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
+import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
 
 const SOURCE = 'pagesHome/newPeople/newPeople';
 export const BOUGHT_TEXT = '新人福利仅限购买一次';
@@ -57,6 +58,14 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
     busy.value = true;
     try {
+      // the offer is a purchase of draws too: the user's own limits come before any money moves
+      if (limitsApply()) {
+        const verdict = await checkPurchaseNow({ amount: offerTotal(options.price()), draws: 3 });
+        if (!verdict.allowed) {
+          showToast({ title: verdict.message, duration: 4000 });
+          return;
+        }
+      }
       if (!balanceCovers(options.balance(), options.price())) {
         const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
         if (!paid.paid) return;

@@ -117,5 +117,8 @@ test('a user buys three draws of an OuShang box, sees them in the result and in 
   await product.getByRole('tab', { name: '天选款' }).click();
   await expect.poll(() => grades.at(-1)).toBe('2');
   expect(grades[0]).toBe('');
-  for (const grade of await product.locator('.record-list__grade').allTextContents()) expect(grade).toBe('天选款');
+  // the shown records stay until the tab's first page has come back, so wait for the list to turn over
+  await expect
+    .poll(async () => [...new Set(await product.locator('.record-list__grade').allTextContents())].filter((grade) => grade !== '天选款'))
+    .toEqual([]);
 });

@@ -32,7 +32,7 @@ async function logInFromOpenButton(page: Page, phone: string): Promise<void> {
   const login = page.locator(LOGIN);
   await expect(login).toBeVisible();
   await login.locator('input[placeholder="请输入您的手机号"]').fill(phone);
-  await login.locator('.login-phone__agree').click();
+  await login.locator('.agreement-row__agree').click();
   await login.locator('.login-phone__submit').click();
   await login.locator('.code-boxes__field').fill(SMS_CODE);
   await expect(page.locator(HOME)).toBeVisible();

@@ -151,7 +151,7 @@ test('toasts still show after their code failed to load once, and a server that 
   await codeButton.click();
   await expect(page.locator('.app-toast')).toHaveText('请输入手机号');
   await login.getByPlaceholder('请输入您的手机号').fill('13912345678');
-  await login.locator('.login-phone__agree').click();
+  await login.locator('.agreement-row__agree').click();
   await page.waitForTimeout(600);
   await codeButton.click();
   await expect(page.locator('.app-toast', { hasText: '网络连接失败，请检查网络后再试' })).toBeVisible();

@@ -3,19 +3,14 @@
 import { loginWithApplet } from '@/api/login';
 import { reply } from '@/api/reply';
 import type { LoginResult, LoginWithAppletRequest } from '@/api/types/login';
-import { reportDevice } from '@/common/deviceInfo';
-import { switchTab } from '@/common/goToPage';
-import { getUserInfo, setToken } from '@/common/login';
-import { ENTRY_ROUTE } from '@/config/routes';
-import { logError } from '@/platform/log';
+import { completeLogin } from '@/common/login/completeLogin';
 import { PHONE_DENIED, type PhoneNumberDetail } from '@/platform/services/miniProgram';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
 /** Said when the user refuses to share the phone number. */
 export const PHONE_DENIED_TOAST = '请授权您的手机号码进行登录';
 
-/** Said when the server accepts the login but sends no token to keep. */
-export const NO_TOKEN_TOAST = '登录失败，请重试';
+export { NO_TOKEN_TOAST } from '@/common/login/completeLogin';
 
 /** What an authorisation outcome leads to: a login with the sealed number, or a new login code (after a toast, on a refusal). */
 export type AuthorisationStep = { login: { encryptedData: string; iv: string } } | { toast: string | null };
@@ -40,20 +35,5 @@ export async function loginBySealedPhone(request: LoginWithAppletRequest): Promi
     if (result.code !== undefined) showToast(result.message);
     return false;
   }
-  const login: Partial<LoginResult> | null | undefined = result.content;
-  if (typeof login?.authToken !== 'string' || login.authToken === '') {
-    logError('applet login without authToken', result.content);
-    showToast(NO_TOKEN_TOAST);
-    return false;
-  }
-  setToken(login.authToken);
-  if (!login.deviceFlag) reportDevice();
-  try {
-    await getUserInfo();
-  } catch (error) {
-    logError('applet login getUserInfo', error);
-    return false;
-  }
-  await switchTab(ENTRY_ROUTE);
-  return true;
+  return (await completeLogin(result.content, 'applet login')) === 'done';
 }

@@ -3,12 +3,8 @@
 import { loginWithPhone } from '@/api/login';
 import { reply } from '@/api/reply';
 import { CODE_WRONG_SMS } from '@/api/types/envelope';
-import type { LoginResult, LoginWithPhoneRequest } from '@/api/types/login';
-import { reportDevice } from '@/common/deviceInfo';
-import { getUserInfo, setToken } from '@/common/login';
-import { ENTRY_ROUTE } from '@/config/routes';
-import { logError } from '@/platform/log';
-import { switchTab } from '@/common/goToPage';
+import type { LoginWithPhoneRequest } from '@/api/types/login';
+import { completeLogin } from '@/common/login/completeLogin';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
 /**
@@ -17,8 +13,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui';
  */
 export type LoginOutcome = 'done' | 'wrongCode' | 'refused' | 'failed' | 'noProfile';
 
-/** Shown when the server accepts the code but sends no token to keep. */
-export const NO_TOKEN_TOAST = '登录失败，请重试';
+export { NO_TOKEN_TOAST } from '@/common/login/completeLogin';
 
 /** Logs in with the code; a wrong code is toasted with the server's message, other refusals show nothing. */
 export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<LoginOutcome> {
@@ -31,22 +26,6 @@ export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<
     showToast(login.message);
     return 'wrongCode';
   }
-  const result: Partial<LoginResult> | null | undefined = login.content;
-  if (typeof result?.authToken !== 'string' || result.authToken === '') {
-    // storing an empty token would look logged in to nothing and out to everything
-    logError('login without authToken', login);
-    showToast(NO_TOKEN_TOAST);
-    return 'failed';
-  }
-  setToken(result.authToken);
-  if (!result.deviceFlag) reportDevice();
-  try {
-    await getUserInfo();
-  } catch (error) {
-    // the token stays stored; the page stays on the code entry
-    logError('login getUserInfo', error);
-    return 'noProfile';
-  }
-  await switchTab(ENTRY_ROUTE);
-  return 'done';
+  const completion = await completeLogin(login.content, 'login');
+  return completion === 'noToken' ? 'failed' : completion;
 }

@@ -60,7 +60,7 @@ test('after a reload, back from the first page shows the page before it, and bac
   await page.reload();
   const shop = page.locator('.page-host[data-route="/pagesShop/shop/shop"]');
   await expect(shop).toBeVisible();
-  await shop.locator('.my-navbar__back, .plain-page__back').first().click();
+  await shop.locator('.my-navbar__back').first().click();
   await expect(page.locator('.page-host[data-route="/pages/mine/mine"]')).toBeVisible();
   await expect(page).toHaveURL(/\/pages\/mine\/mine$/);
   await page.goBack();

@@ -217,6 +217,8 @@ test('a good dearer than the coins is bought with tickets making up the rest; bo
   await page.goto(`${DETAIL}?id=5`);
   await pageOf(page, DETAIL).locator('.my-footer__button').click();
   const record = page.locator('.spec-sheet__price strong');
+  // the price shows once the chosen specification's record has come back
+  await expect.poll(async () => Number(await record.textContent())).toBeGreaterThan(0);
   const unit = Number(await record.textContent());
   expect(unit).toBeGreaterThan(before.integral);
   await page.locator('.spec-sheet__buy').click();

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import type { AddressRecord } from '../../src/api/types/userAddress';
-import type { BackpackEntry, ResolveDetails, WarehouseEntry } from '../../src/api/types/warehouse';
+import type { BackpackEntry, ResolveDetails, SpecificationRecord, WarehouseEntry } from '../../src/api/types/warehouse';
 import type { ProfileRecord } from '../../src/store';
 import { expectAccessible } from './support/accessibility';
 import { buyHomeDraws, buyOuShangDraws, openDraws } from './support/draws';
@@ -81,8 +81,16 @@ async function addAddressInForm(page: Page, fields: { name: string; phone: strin
 
 test('a new user ships two units to a new address in a remote province and pays exactly its postage', async ({ page, request }) => {
   const { phone, token } = await userWithGoods(request);
-  const held = (await goods(request, token, 1)).find((row) => row.goodsNum >= 2);
-  expect(held, 'ten draws give one good twice').toBeDefined();
+  // the draws are random: take a good held twice whose specification has the stock to ship two
+  let held: WarehouseEntry | undefined;
+  for (const row of (await goods(request, token, 1)).filter((entry) => entry.goodsNum >= 2)) {
+    const spec = await api<SpecificationRecord>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: row.specificationId } });
+    if (spec.stock >= 2) {
+      held = row;
+      break;
+    }
+  }
+  expect(held, 'ten draws give a shippable good twice').toBeDefined();
   if (!held) return;
   await loggedInAs(page, request, phone);
   const warehouse = await openWarehouse(page);

@@ -11,17 +11,7 @@ function rawQuery(url: string): Record<string, string> {
 describe('box page address', () => {
   test('a name with "&", "#" and "%" arrives whole, the price as its text', () => {
     const read = readBoxQuery(rawQuery(pageUrl('/pagesHome/blindBox/blindBox', { id: '7', name: '星河&熊#1%', price: '9.90' })));
-    expect(read.ok && read.query).toMatchObject({ id: 7, groupName: '星河&熊#1%', price: '9.90', mode: undefined, needsDetail: false });
-  });
-
-  test.each([
-    ['no price', { id: '1', name: 'x' }],
-    ['a price that is no number', { id: '1', name: 'x', price: 'abc' }],
-    ['a price of 0', { id: '1', name: 'x', price: '0' }],
-    ['no name', { id: '1', price: '9.9' }],
-  ])('%s asks the server for the box details', (_name, raw) => {
-    const read = readBoxQuery(raw);
-    expect(read.ok && read.query.needsDetail).toBe(true);
+    expect(read.ok && read.query).toMatchObject({ id: 7, groupName: '星河&熊#1%', price: '9.90', mode: undefined });
   });
 
   test('coupon mode reads the coupon as numbers, 0 for amounts that are absent', () => {

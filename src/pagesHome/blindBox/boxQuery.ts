@@ -8,11 +8,9 @@ export interface BoxQuery {
   id: number;
   /** 1 when the page was opened with a coupon */
   mode: number | undefined;
-  /** the name and price from the query, as they came; empty in coupon mode, where the server gives them */
+  /** the name and price from the query, as they came: a first guess until the server's arrive; empty in coupon mode */
   groupName: string;
   price: number | string;
-  /** the address lacks the name or a readable price: the server's details fill them in */
-  needsDetail: boolean;
   couponId: number | undefined;
   coupon: CouponTerms;
 }
@@ -42,7 +40,6 @@ export function readBoxQuery(raw: PageQuery): BoxQueryResult {
         mode,
         groupName: '',
         price: 0,
-        needsDetail: true,
         couponId: queryNumber(raw.couponId),
         coupon: {
           couponType: queryNumber(raw.couponType),
@@ -56,6 +53,5 @@ export function readBoxQuery(raw: PageQuery): BoxQueryResult {
   const groupName = present(raw.name) ? queryText(raw.name) : '';
   const price: number | string | undefined = present(raw.price) ? queryText(raw.price) : 0;
   if (groupName === undefined || price === undefined) return { ok: false, message: BROKEN };
-  const needsDetail = groupName === '' || !(Number(price) > 0);
-  return { ok: true, query: { id, mode, groupName, price, needsDetail, couponId: undefined, coupon: noCoupon } };
+  return { ok: true, query: { id, mode, groupName, price, couponId: undefined, coupon: noCoupon } };
 }

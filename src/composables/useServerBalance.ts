@@ -1,4 +1,4 @@
-/* The balances the payment sheet shows and checks: the profile is read again each time the sheet opens. */
+/* Balances as the server states them: the profile is read again whenever the caller's trigger turns true. */
 
 import { computed, ref, watch, type Ref } from 'vue';
 import { amountOf } from '@/api/looseValues';
@@ -6,11 +6,11 @@ import { getUserInfo } from '@/common/login';
 import { logError } from '@/platform/log';
 import { store } from '@/store';
 
-export type SheetBalanceState = 'loading' | 'ready' | 'error';
+export type ServerBalanceState = 'loading' | 'ready' | 'error';
 
-/** Reads the profile whenever `shown` turns true; the sheet pays only once it is `ready`. */
-export function useSheetBalance(shown: Readonly<Ref<boolean>>) {
-  const state = ref<SheetBalanceState>('loading');
+/** Reads the profile whenever `when` turns true (and at once if it is); pay only on `ready`. */
+export function useServerBalance(when: Readonly<Ref<boolean>>, source: string) {
+  const state = ref<ServerBalanceState>('loading');
   let read = 0;
 
   async function reload(): Promise<void> {
@@ -20,13 +20,13 @@ export function useSheetBalance(shown: Readonly<Ref<boolean>>) {
       await getUserInfo();
       if (mine === read) state.value = 'ready';
     } catch (error) {
-      logError('components/myPay', 'getUserInfo', error);
+      logError(source, 'getUserInfo', error);
       if (mine === read) state.value = 'error';
     }
   }
 
   watch(
-    shown,
+    when,
     (now) => {
       if (now) void reload();
     },

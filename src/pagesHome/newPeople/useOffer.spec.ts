@@ -22,7 +22,7 @@ describe('new-user offer', () => {
   test.each([
     [{ id: 1, price: 9.9 }, 1, { kind: 'offer', id: 1, price: 9.9 }],
     [{ id: '1', price: '9.90' }, 1, { kind: 'offer', id: 1, price: 9.9 }],
-    [{ id: 1, price: 9.9 }, 2, { kind: 'none' }],
+    [{ id: 1, price: 9.9 }, 2, { kind: 'elsewhere' }],
     [{ id: 1 }, 1, { kind: 'none' }],
     [{ price: 9.9 }, 1, { kind: 'none' }],
     [null, 1, { kind: 'none' }],
@@ -42,10 +42,10 @@ describe('new-user offer', () => {
     expect([api.state.value, api.price.value]).toEqual([state, price]);
   });
 
-  test('a page without a box has no offer and asks nothing', async () => {
+  test('a page without a box sells nothing and asks nothing', async () => {
     const api = setup(undefined, 0);
     await api.reload();
-    expect(api.state.value).toBe('none');
+    expect(api.state.value).toBe('elsewhere');
     expect(cover).not.toHaveBeenCalled();
   });
 });

@@ -5,17 +5,19 @@ import { isRecord, readableAmount } from '@/api/looseValues';
 import { queryCoverPrize } from '@/api/onePurchase';
 import { reply } from '@/api/reply';
 
-export type OfferState = 'loading' | 'ready' | 'none' | 'error';
+/** `none`: the server has no offer for the user; `elsewhere`: its offer is on another box than the page's. */
+export type OfferState = 'loading' | 'ready' | 'none' | 'elsewhere' | 'error';
 
-export type OfferRead = { kind: 'offer'; id: number; price: number } | { kind: 'none' };
+export type OfferRead = { kind: 'offer'; id: number; price: number } | { kind: 'none' } | { kind: 'elsewhere' };
 
 /** The reply for the page's box: an offer only when it names that box with a readable price. */
 export function readOffer(content: unknown, boxId: number): OfferRead {
   if (!isRecord(content)) return { kind: 'none' };
   const id = Number(content.id);
   const price = readableAmount(content.price);
+  if (!Number.isInteger(id) || price === undefined) return { kind: 'none' };
   // an offer on another box is not this page's to sell, whatever its address says
-  if (!Number.isInteger(id) || id !== boxId || price === undefined) return { kind: 'none' };
+  if (id !== boxId) return { kind: 'elsewhere' };
   return { kind: 'offer', id, price };
 }
 
@@ -38,7 +40,7 @@ export function useOffer(options: OfferOptions) {
     state.value = 'loading';
     serverPrice.value = undefined;
     if (boxId === undefined) {
-      state.value = 'none';
+      state.value = 'elsewhere';
       return;
     }
     const answer = await reply(queryCoverPrize());
@@ -48,8 +50,8 @@ export function useOffer(options: OfferOptions) {
       return;
     }
     const offer = readOffer(answer.content, boxId);
-    if (offer.kind === 'none') {
-      state.value = 'none';
+    if (offer.kind !== 'offer') {
+      state.value = offer.kind;
       return;
     }
     serverPrice.value = offer.price;

@@ -93,6 +93,21 @@ test('the draw page charges the box\'s own name and price, not the route\'s, and
   expect(cents(before - (await ticketBalance(request, token)))).toBe(cents(box.price));
 });
 
+test('a box price that cannot be read sells nothing until a retry reads it', async ({ page, request }) => {
+  await loggedInAs(page, request, newPhone('137'), { consent: true });
+  await page.route('**/app/group/detail*', (route) => route.abort('failed'), { times: 1 });
+  await page.goto(`${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: '欧皇', price: 1 }))}`);
+  const product = pageOf(page, PRODUCT);
+  await expect(product.getByRole('alert')).toHaveText(/盲盒价格读取失败，暂不能购买/);
+  await expect(product.getByRole('button', { name: '抽一发' })).toBeDisabled();
+  await expect(product.locator('.product-list__item').first()).toBeVisible();
+  await expectAccessible(page);
+  await product.getByRole('button', { name: '重新加载' }).click();
+  await expect(product.getByRole('alert')).toHaveCount(0);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  await expect(page.locator('.my-pay .my-pay__amount').first()).not.toHaveText('1.00点券');
+});
+
 test('the offer page sells the server\'s offer at its price; a route naming another box offers nothing to buy', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('137'));
   const cover = await api<CoverPrize>(request, '/app/onePurchase/queryCoverPrize', { token });

@@ -7,6 +7,7 @@
 import { ref } from 'vue';
 import { unitaryPurchaseGroup } from '@/api/onePurchase';
 import { reply } from '@/api/reply';
+import { RequestRefused } from '@/common/http/HttpClient';
 import { getUserInfo } from '@/common/login';
 import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
@@ -41,14 +42,15 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
   const drawPrizeShow = ref(false);
   const busy = ref(false);
 
-  /** Reads the profile again; false when it could not be read. */
-  async function reloadProfile(): Promise<boolean> {
+  /** Reads the profile again: `read`, `failed`, or `refused` (the HTTP client has handled it, the login page is open). */
+  async function reloadProfile(): Promise<'read' | 'failed' | 'refused'> {
     try {
       await getUserInfo();
-      return true;
+      return 'read';
     } catch (error) {
+      if (error instanceof RequestRefused) return 'refused';
       logError(SOURCE, 'getUserInfo', error);
-      return false;
+      return 'failed';
     }
   }
 
@@ -94,8 +96,9 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
           return;
         }
       }
-      if (!(await reloadProfile())) {
-        showToast(PROFILE_FAILED_TEXT);
+      const profile = await reloadProfile();
+      if (profile !== 'read') {
+        if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
         return;
       }
       let recharged = false;

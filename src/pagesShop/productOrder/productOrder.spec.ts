@@ -117,8 +117,12 @@ test('a price in the route is only shown until the server names the specificatio
   await answerSpec();
   expect(wrapper.findComponent(MyPay).props('price')).toBe(37.5);
   expect(footer(wrapper).attributes('disabled')).toBeUndefined();
+  // the record is read again before the sheet opens, and the sheet shows it as it is now
   await footer(wrapper).trigger('click');
+  expect(wrapper.findComponent(MyPay).props('value')).toBe(false);
+  await answerSpec([{ ...spec, price: 13 }]);
   expect(wrapper.findComponent(MyPay).props('value')).toBe(true);
+  expect(wrapper.findComponent(MyPay).props('price')).toBe(39);
 });
 
 test('a specification the server no longer has is not sold', async () => {

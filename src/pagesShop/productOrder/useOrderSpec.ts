@@ -26,7 +26,7 @@ export function findSpec(content: unknown, specificationId: Id): SpecificationRe
   return { ...(found as unknown as SpecificationRecord), price };
 }
 
-/** Reads `specList` for the product on `reload`; the order is placed only in state `ready`. */
+/** Reads `specList` for the product on `reload` (the page asks at its opening and again before the sheet opens); the order is placed only in state `ready`. */
 export function useOrderSpec(options: OrderSpecOptions) {
   const server = shallowRef<SpecificationRecord>();
   const state = ref<OrderSpecState>('loading');
@@ -36,12 +36,13 @@ export function useOrderSpec(options: OrderSpecOptions) {
     const id = options.productId();
     const chosen = options.guess()?.id;
     const mine = ++read;
-    server.value = undefined;
+    // a record read before stays shown while it is read again; only its answer decides what may be sold
     state.value = 'loading';
     if (id === undefined || chosen === undefined) return;
     const answer = await reply(specList({ id }));
     if (mine !== read) return;
     if (!answer.ok) {
+      server.value = undefined;
       state.value = 'error';
       return;
     }

@@ -86,7 +86,7 @@ describe('box purchase', () => {
     await first;
   });
 
-  test('a refused purchase shows its message and leaves the sheet open', async () => {
+  test('a refused purchase shows its message, leaves the sheet open and reads the balance the server holds now', async () => {
     purchase.mockResolvedValue({ code: 500, message: '点券余额不足', content: 0 });
     const { api, options } = setup();
     await api.buy({ couponId: null, couponPrice: 0 });
@@ -94,6 +94,7 @@ describe('box purchase', () => {
     expect(hideLoading).toHaveBeenCalledOnce();
     expect(options.closeSheet).not.toHaveBeenCalled();
     expect(api.isDrawPrize.value).toBe(false);
+    expect(getUserInfo).toHaveBeenCalledOnce();
   });
 
   test('an expired login mid-purchase hides "购买中" and leaves the page usable', async () => {
@@ -104,6 +105,7 @@ describe('box purchase', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(options.closeSheet).not.toHaveBeenCalled();
     expect(api.buying.value).toBe(false);
+    expect(getUserInfo).not.toHaveBeenCalled();
     await api.buy({ couponId: null, couponPrice: 0 });
     expect(purchase).toHaveBeenCalledTimes(2);
   });

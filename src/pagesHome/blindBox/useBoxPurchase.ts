@@ -55,10 +55,12 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     hideLoading();
     buying.value = false;
     // an expired login has opened the login page; this page stays as it was
+    if (!bought.ok && bought.expired) return;
+    // made or refused, the sheet shows the balance the server holds now
+    getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
     if (!bought.ok) return;
     isDrawPrize.value = true;
     options.closeSheet();
-    getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
     orderId.value = bought.content;
     const queryCoupon = options.queryCouponId();
     drawPrizeShowOrder.value = queryCoupon !== undefined && chosen.couponId === queryCoupon;

@@ -44,10 +44,12 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
       hideLoading();
       buying.value = false;
     }
+    if (!bought.ok && bought.expired) return;
+    // made or refused, the sheet shows the balance the server holds now
+    getUserInfo().catch((error: unknown) => logError('pagesHome/product/product', 'getUserInfo', error));
     if (!bought.ok) return;
     isDrawPrize.value = true;
     options.closeSheet();
-    getUserInfo().catch((error: unknown) => logError('pagesHome/product/product', 'getUserInfo', error));
     orderId.value = bought.content;
     paySuccessShow.value = true;
     later(STEP_MS, () => {

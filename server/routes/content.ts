@@ -60,6 +60,8 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/statistics/statistics',
     auth: false,
     input: object({ type: { type: 'integer', minimum: 0, maximum: 1000000 } }, ['type']),
+    // open to everyone and a row per call: a loop must not fill the disk
+    perMinute: ctx.rateLimits.statistics,
     handle: ({ type }, userId) => {
       ctx.sql('INSERT INTO usage_events (user_id, type, created_at) VALUES (?, ?, ?)').run(userId, type, ctx.clock());
       return null;

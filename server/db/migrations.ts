@@ -35,14 +35,26 @@ function versionOf(db: Db, file: string): number {
   throw new SchemaError(`${file} is not a Brimlet sandbox database: set DB_FILE to a new file, or move this one away`);
 }
 
-/** Brings the file to SCHEMA_VERSION, one transaction per step; a failed step leaves the file at the step before. */
-export function migrate(db: Db, file: string, now: number): { from: number; to: number } {
-  const from = versionOf(db, file);
+/** The file's schema version, or a SchemaError for a file this build must leave alone; reads only. */
+export function usableVersion(db: Db, file: string): number {
+  let from: number;
+  try {
+    from = versionOf(db, file);
+  } catch (error) {
+    if (error instanceof SchemaError) throw error;
+    throw new SchemaError(`${file} cannot be read as a database (${String(error)}): set DB_FILE to a new file, or move this one away`);
+  }
   if (from > SCHEMA_VERSION) {
     throw new SchemaError(
       `${file} has schema ${from}, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`,
     );
   }
+  return from;
+}
+
+/** Brings the file to SCHEMA_VERSION, one transaction per step; a failed step leaves the file at the step before. */
+export function migrate(db: Db, file: string, now: number): { from: number; to: number } {
+  const from = usableVersion(db, file);
   // tables are rebuilt during a step, which references would refuse; they are checked after it
   db.pragma('foreign_keys = OFF');
   try {

@@ -32,19 +32,19 @@ describe('hostile text in stored fields, over a socket', () => {
   test.each(FIELDS.flatMap(([field, name]) => HOSTILE.map(([kind, mark]) => [field, name, kind, mark] as const)))('an address whose %s holds %s… is refused by name (%s)', async (field, name, _kind, mark) => {
     const before = stored();
     const reply = await call('POST', '/app/userAddress/apendUserAddress', { ...ADDRESS, [field]: `某${mark}处` });
-    expect(reply).toMatchObject({ code: 400, message: `${name}不能含有控制字符或文字方向控制符` });
+    expect(reply).toMatchObject({ code: 400, message: `${name}不能含有控制字符` });
     expect(stored()).toEqual(before);
   });
 
   test('a line break is kept in the street address and refused in a one-line field', async () => {
     expect((await call('POST', '/app/userAddress/apendUserAddress', { ...ADDRESS, address: '某路 1 号\n3 单元' })).code).toBe(100);
-    expect((await call('POST', '/app/userAddress/apendUserAddress', { ...ADDRESS, recipient: '王\n五' })).message).toBe('收货人不能含有控制字符或文字方向控制符');
+    expect((await call('POST', '/app/userAddress/apendUserAddress', { ...ADDRESS, recipient: '王\n五' })).message).toBe('收货人不能含有控制字符');
   });
 
   test.each(HOSTILE)('remarks with %s are refused on the extraction and the shop order before anything is taken', async (_kind, mark) => {
     const extraction = await call('GET', '/app/warehouse/extractWarehouseGoods', { id: '1', goodsNum: '1', specificationId: '1', addressId: '1', remarks: `请${mark}快发` });
-    expect(extraction).toMatchObject({ code: 400, message: '备注信息不能含有控制字符或文字方向控制符' });
+    expect(extraction).toMatchObject({ code: 400, message: '备注信息不能含有控制字符' });
     const order = await call('POST', '/app/order/detailsPlaceOrder', { adressId: 1, product: { specificationId: 327, goodsNum: 1, id: 1 }, order: { remarks: `请${mark}快发` } });
-    expect(order).toMatchObject({ code: 400, message: '备注信息不能含有控制字符或文字方向控制符' });
+    expect(order).toMatchObject({ code: 400, message: '备注信息不能含有控制字符' });
   });
 });

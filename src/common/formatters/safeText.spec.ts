@@ -21,12 +21,12 @@ describe('text that may be stored and shown to others', () => {
   });
 
   test('the refusal names the first field that may not be stored', () => {
-    expect(unsafeTextRefusal({ recipient: '林一', cityName: '兰州\u202E市', address: '\u0000' })).toBe('城市不能含有控制字符或文字方向控制符');
+    expect(unsafeTextRefusal({ recipient: '林一', cityName: '兰州\u202E市', address: '\u0000' })).toBe('城市不能含有控制字符');
     expect(unsafeTextRefusal({ recipient: '林一', address: '某路 1 号' })).toBeNull();
   });
 
   test('the remarks page refuses what the server would, before sending', () => {
     expect(remarksRefusal('尽快发货')).toBeNull();
-    expect(remarksRefusal('尽快\u202E发货')).toBe('备注信息不能含有控制字符或文字方向控制符');
+    expect(remarksRefusal('尽快\u202E发货')).toBe('备注信息不能含有控制字符');
   });
 });

@@ -31,7 +31,7 @@ export const isSafeTextPattern = (pattern: unknown): boolean => pattern === SAFE
 
 /** The refusal of a field's text, naming the field. */
 export function unsafeTextMessage(field: string): string {
-  return `${FIELD_NAMES[field] ?? field}不能含有控制字符或文字方向控制符`;
+  return `${FIELD_NAMES[field] ?? field}不能含有控制字符`;
 }
 
 /** Whether the text may be stored in the field. */

@@ -73,7 +73,7 @@ describe('address form', () => {
   ] as const)('a %s holding a control or direction mark is refused before sending, naming the field', async (field, text, name) => {
     expect(await saveAddress(undefined, filled({ [field]: text }))).toBe(false);
     expect(apend).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(`${name}不能含有控制字符或文字方向控制符`);
+    expect(toast).toHaveBeenCalledWith(`${name}不能含有控制字符`);
   });
 
   test('a street address on two lines is sent', async () => {

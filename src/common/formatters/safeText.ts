@@ -29,7 +29,7 @@ const MULTI_LINE = new Set(['address', 'remarks']);
 
 export const isSafeTextPattern = (pattern: unknown): boolean => pattern === SAFE_LINE_PATTERN || pattern === SAFE_LINES_PATTERN;
 
-/** The refusal of a field's text, naming the field. */
+/** The refusal of a field's text, naming the field (the direction marks are format controls, so one word covers both). */
 export function unsafeTextMessage(field: string): string {
   return `${FIELD_NAMES[field] ?? field}不能含有控制字符`;
 }

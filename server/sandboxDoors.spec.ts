@@ -7,6 +7,7 @@ import type { ResponseEnvelope } from '../src/api/types/envelope.ts';
 import { buildServer } from './app.ts';
 import { exposedDoors, type ExposedSettings } from './exposure.ts';
 import { isLoopback } from './sandboxGate.ts';
+import { sealPhone } from './appletAuth.ts';
 import { SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } from './defaults.ts';
 
 let app: FastifyInstance | undefined;
@@ -48,6 +49,14 @@ describe('sandbox-only operations', () => {
     expect(record.content.updateType).toBe(0);
     const withSecret = await fetch(`${base}/app/sandbox/setUpdateRecord`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-sandbox-secret': app.sandbox.sandboxSecret }, body: JSON.stringify({ updateType: 2 }) });
     expect(((await withSecret.json()) as ResponseEnvelope).code).toBe(100);
+  });
+
+  test('with the sandbox routes off no login code is issued, so no mini-program login gets in', async () => {
+    app = await buildServer({ dbFile: ':memory:', sandboxRoutes: false });
+    const forged = sealPhone(SANDBOX_APPLET_KEY, 'code-1', '13800000000');
+    const login = await app.inject({ method: 'POST', url: '/app/login/loginWithApplet', payload: { authCode: 'code-1', encryptedData: forged.encryptedData, userIv: forged.iv } });
+    expect(login.json<ResponseEnvelope>().code).toBe(409);
+    expect((await app.inject({ method: 'POST', url: '/app/sandbox/appletLogin', payload: {} })).json<ResponseEnvelope>().code).toBe(404);
   });
 
   test.each([

@@ -61,20 +61,43 @@ describe('logins and tokens', () => {
     expect((await server.call('GET', '/app/login/loginWithPhone', { userPhone: '13700000005', smsCode: '246810' })).code).toBe(-100);
   });
 
-  test('a mini-program login takes only a phone sealed for its login code, and each code once', async () => {
-    const sealed = sealPhone(SANDBOX_APPLET_KEY, 'code-1', DEMO_PHONE);
-    const login = (authCode: string, encryptedData: string, userIv: string): Promise<{ code: number; message: string }> =>
-      server.call('POST', '/app/login/loginWithApplet', { authCode, encryptedData, userIv });
-    const bare = Buffer.from(JSON.stringify({ phoneNumber: DEMO_PHONE })).toString('base64');
-    const cases: [string, string, string, string, number][] = [
-      ['a bare phone number', 'code-1', DEMO_PHONE, sealed.iv, 400],
-      ['unsealed JSON', 'code-1', bare, sealed.iv, 400],
-      ['sealed for another code', 'code-2', sealed.encryptedData, sealed.iv, 400],
-      ['sealed with another key', 'code-1', sealPhone('other-key', 'code-1', DEMO_PHONE).encryptedData, sealed.iv, 400],
-      ['sealed for its code', 'code-1', sealed.encryptedData, sealed.iv, 100],
-      ['the same code again', 'code-1', sealed.encryptedData, sealed.iv, 409],
+  test('a mini-program login takes only a code the sandbox issued, once, fresh, with the phone the sandbox sealed for it', async () => {
+    const issue = async (): Promise<string> => (await server.call<{ code: string }>('POST', '/app/sandbox/appletLogin', {})).content.code;
+    const seal = async (code: string, phoneNumber = DEMO_PHONE): Promise<{ encryptedData: string; iv: string }> =>
+      (await server.call<{ encryptedData: string; iv: string }>('POST', '/app/sandbox/appletPhone', { code, phoneNumber })).content;
+    const login = async (authCode: string, sealed: { encryptedData: string; iv: string }): Promise<number> =>
+      (await server.call('POST', '/app/login/loginWithApplet', { authCode, encryptedData: sealed.encryptedData, userIv: sealed.iv })).code;
+    const bare = { encryptedData: Buffer.from(JSON.stringify({ phoneNumber: DEMO_PHONE })).toString('base64'), iv: Buffer.alloc(16).toString('base64') };
+
+    // a code the caller made up, sealed by hand with the key every copy of the sandbox knows by default
+    const forged = sealPhone(SANDBOX_APPLET_KEY, 'code-1', DEMO_PHONE);
+    expect(await login('code-1', forged), 'a made-up code').toBe(409);
+    expect((await server.call('POST', '/app/sandbox/appletPhone', { code: 'code-1', phoneNumber: DEMO_PHONE })).code, 'a seal for a made-up code').toBe(409);
+
+    const cases: [string, () => Promise<number>, number][] = [
+      ['a bare phone number', async () => login(await issue(), bare), 400],
+      ['sealed for another code', async () => login(await issue(), await seal(await issue())), 400],
+      ['sealed with another key', async () => {
+        const code = await issue();
+        return login(code, sealPhone('other-key', code, DEMO_PHONE));
+      }, 400],
     ];
-    for (const [name, authCode, data, iv, code] of cases) expect((await login(authCode, data, iv)).code, name).toBe(code);
+    for (const [name, attempt, code] of cases) expect(await attempt(), name).toBe(code);
+
+    const code = await issue();
+    const sealed = await seal(code);
+    expect(await login(code, sealed), 'sealed for its code').toBe(100);
+    expect(await login(code, sealed), 'the same code again').toBe(409);
+
+    // a refused attempt spends the code too, and a code lives five minutes
+    const tried = await issue();
+    const triedSeal = await seal(tried);
+    expect(await login(tried, bare)).toBe(400);
+    expect(await login(tried, triedSeal)).toBe(409);
+    const stale = await issue();
+    const staleSeal = await seal(stale);
+    now += 5 * 60_000;
+    expect(await login(stale, staleSeal), 'a code older than five minutes').toBe(409);
   });
 
   test('the demo account takes its fixed code and the invite code check knows its code', async () => {

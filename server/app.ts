@@ -1,4 +1,5 @@
 /* Builds the sandbox server: database, envelope rules, every API area and the client's files. */
+import { randomBytes } from 'node:crypto';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import { openDatabase, statements } from './db/database.ts';
@@ -10,6 +11,8 @@ import { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } f
 import { installStatic } from './staticFiles.ts';
 import { installServicePages } from './servicePages.ts';
 import { routeAreas } from './routes/index.ts';
+import { installSandboxGate } from './sandboxGate.ts';
+import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './rateLimits.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -38,6 +41,10 @@ export interface ServerOptions {
   /** signs the sandbox's payment orders */
   paySignKey?: string;
   sandboxRoutes?: boolean;
+  /** lets callers from other machines use the sandbox-only operations; a random one when absent */
+  sandboxSecret?: string;
+  /** requests per minute and client address (tests of other behaviour raise them) */
+  rateLimits?: Partial<RateLimits>;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
   logger?: boolean;
@@ -76,13 +83,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     appletKey: options.appletKey ?? SANDBOX_APPLET_KEY,
     paySignKey,
     sandboxRoutes: options.sandboxRoutes ?? true,
+    sandboxSecret: options.sandboxSecret || randomBytes(16).toString('hex'),
+    rateLimits: { login: options.rateLimits?.login ?? DEFAULT_RATE_LIMITS.login, statistics: options.rateLimits?.statistics ?? DEFAULT_RATE_LIMITS.statistics },
     strictFields: options.strictFields ?? false,
     log: app.log,
   };
   installErrorHandling(app);
-  // no reply is ever read as another type than it declares
-  app.addHook('onSend', async (_request, reply) => {
+  await installRateLimits(app);
+  installSandboxGate(app, ctx.sandboxSecret);
+  app.addHook('onSend', async (request, reply) => {
+    // no reply is ever read as another type than it declares
     reply.header('x-content-type-options', 'nosniff');
+    // logins and balances are nobody's to keep: neither a proxy nor the browser stores an API reply
+    if (request.url.startsWith('/app/')) reply.header('cache-control', 'no-store');
   });
   for (const area of routeAreas) area(app, ctx);
   installServicePages(app);

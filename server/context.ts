@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { Db } from './db/database.ts';
 import type { Clock } from './clock.ts';
 import type { RandomSource } from './random.ts';
+import type { RateLimits } from './rateLimits.ts';
 
 export interface ServerContext {
   db: Db;
@@ -12,7 +13,7 @@ export interface ServerContext {
   clock: Clock;
   /** every phone gets this SMS code when set */
   smsCode?: string;
-  /** the demo account and the SMS code it always accepts */
+  /** the demo account and the SMS code it always accepts (none when empty) */
   demoPhone: string;
   demoSmsCode: string;
   tokenTtlMs: number;
@@ -24,5 +25,8 @@ export interface ServerContext {
   strictFields: boolean;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
+  /** opens the sandbox-only operations to callers that are not on this machine */
+  sandboxSecret: string;
+  rateLimits: RateLimits;
   log: FastifyBaseLogger;
 }

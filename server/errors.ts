@@ -1,6 +1,7 @@
 /* Turns every failure, thrown or from the schema, into an envelope the client can show. */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, CODE_BAD_INPUT, CODE_INTERNAL, CODE_NOT_FOUND, failure } from './envelope.ts';
+import { isSafeTextPattern, unsafeTextMessage } from '../src/common/formatters/safeText.ts';
 
 const PHONE_FIELDS = new Set(['phone', 'userPhone', 'recipientPhone']);
 
@@ -37,6 +38,7 @@ export function validationMessage(items: ValidationItem[]): string {
   if (item.keyword === 'minimum' || item.keyword === 'exclusiveMinimum') return `参数 ${field} 不能小于 ${String(item.params.limit)}`;
   if (item.keyword === 'maximum') return `参数 ${field} 不能大于 ${String(item.params.limit)}`;
   if (item.keyword === 'maxLength') return `参数 ${field} 过长`;
+  if (item.keyword === 'pattern' && isSafeTextPattern(item.params.pattern)) return unsafeTextMessage(field.split('.').pop() ?? field);
   return `参数 ${field} 格式不正确`;
 }
 

@@ -3,8 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { UserProfile } from '../src/api/types/login.ts';
-import { sealPhone } from './appletAuth.ts';
-import { SANDBOX_APPLET_KEY } from './defaults.ts';
 import { fund, testServer, type TestServer } from './testClient.ts';
 
 let server: TestServer | null = null;
@@ -23,10 +21,12 @@ const restartOn = async (dbFile: string): Promise<TestServer> => {
 describe('across a restart', () => {
   test('a mini-program login code that logged in once is still spent', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'brimlet-restart-')), 'brimlet.db');
-    const sealed = sealPhone(SANDBOX_APPLET_KEY, 'code-restart', '13700000030');
-    const body = { authCode: 'code-restart', encryptedData: sealed.encryptedData, userIv: sealed.iv };
-    expect((await (await restartOn(file)).call('POST', '/app/login/loginWithApplet', body)).code).toBe(100);
-    expect(await (await restartOn(file)).call('POST', '/app/login/loginWithApplet', body)).toMatchObject({ code: 409, message: '登录凭证已使用，请重新登录' });
+    const first = await restartOn(file);
+    const { code } = (await first.call<{ code: string }>('POST', '/app/sandbox/appletLogin', {})).content;
+    const sealed = (await first.call<{ encryptedData: string; iv: string }>('POST', '/app/sandbox/appletPhone', { code, phoneNumber: '13700000030' })).content;
+    const body = { authCode: code, encryptedData: sealed.encryptedData, userIv: sealed.iv };
+    expect((await first.call('POST', '/app/login/loginWithApplet', body)).code).toBe(100);
+    expect(await (await restartOn(file)).call('POST', '/app/login/loginWithApplet', body)).toMatchObject({ code: 409, message: '登录凭证无效或已过期，请重新登录' });
   });
 
   test('balances, their ledger and the next id are kept', async () => {

@@ -4,6 +4,7 @@ import type { ServerContext } from './context.ts';
 import { ApiError, ok, loginExpired } from './envelope.ts';
 import { resolveToken } from './tokens.ts';
 import { bodyIds, queryNumbers } from './numericText.ts';
+import { perMinute } from './rateLimits.ts';
 
 export type JsonSchema = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ interface RouteBase {
   input?: JsonSchema;
   /** replaces the default success message */
   message?: string;
+  /** requests a client address may make per minute */
+  perMinute?: number;
 }
 
 export interface AuthedRoute<I> extends RouteBase {
@@ -50,6 +53,7 @@ export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: Aut
     // Fastify would answer HEAD by running the GET handler, and some GET operations change state
     exposeHeadRoute: false,
     schema: input ? { [part]: input } : {},
+    ...(route.perMinute === undefined ? {} : { config: { rateLimit: perMinute(route.perMinute) } }),
     // the login is checked before the input, so a logged-out caller always learns that first
     onRequest: (request, _reply, done) => {
       const userId = resolveToken(ctx, request.headers.authorization);

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -91,17 +91,28 @@ describe('a database file this build cannot read', () => {
   test.each([
     ['of a newer build', (db: Database.Database) => db.pragma('user_version = 99'), new RegExp(`schema 99, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`)],
     ['of another program', (db: Database.Database) => db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)'), /is not a Brimlet sandbox database: set DB_FILE to a new file, or move this one away/],
-  ])('is refused, untouched, when it is %s', (_kind, make, message) => {
+  ])('is refused, byte for byte untouched, when it is %s', (_kind, make, message) => {
     const file = join(mkdtempSync(join(tmpdir(), 'brimlet-schema-')), 'other.db');
     const raw = new Database(file);
     make(raw);
     const shape = raw.prepare('SELECT name, sql FROM sqlite_master ORDER BY name').all();
     raw.close();
+    const bytes = readFileSync(file);
     expect(() => openDatabase(file, NOW)).toThrow(SchemaError);
     expect(() => openDatabase(file, NOW)).toThrow(message);
+    expect(readFileSync(file).equals(bytes)).toBe(true);
+    expect(existsSync(`${file}-wal`) || existsSync(`${file}-shm`)).toBe(false);
     const after = new Database(file, { readonly: true });
     expect(after.prepare('SELECT name, sql FROM sqlite_master ORDER BY name').all()).toEqual(shape);
     after.close();
+  });
+
+  test('that is no database at all is refused with a line saying what to do, and left as it was', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'brimlet-schema-')), 'notes.db');
+    writeFileSync(file, 'these are my notes, not a database\n'.repeat(200));
+    const bytes = readFileSync(file);
+    expect(() => openDatabase(file, NOW)).toThrow(/cannot be read as a database .*set DB_FILE to a new file, or move this one away/);
+    expect(readFileSync(file).equals(bytes)).toBe(true);
   });
 });
 

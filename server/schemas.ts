@@ -1,5 +1,6 @@
 /* Schema pieces shared by the routes; query values arrive as text and are coerced. */
 import type { JsonSchema } from './routing.ts';
+import { SAFE_LINE_PATTERN, SAFE_LINES_PATTERN } from '../src/common/formatters/safeText.ts';
 
 const idSchemas = new WeakSet<JsonSchema>();
 
@@ -28,3 +29,11 @@ export const paging: Record<string, JsonSchema> = {
 export function object(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
   return { type: 'object', properties, required };
 }
+
+/** text stored and shown to others: no control characters, no marks that reorder it; `lines` lets line breaks in */
+export const storedText = (maxLength: number, options: { minLength?: number; lines?: boolean } = {}): JsonSchema => ({
+  type: 'string',
+  maxLength,
+  ...(options.minLength ? { minLength: options.minLength } : {}),
+  pattern: options.lines ? SAFE_LINES_PATTERN : SAFE_LINE_PATTERN,
+});

@@ -16,7 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_URL?: string;
   /** web (default) or miniProgram */
   readonly VITE_BUILD_TARGET?: string;
-  readonly VITE_SANDBOX_APPLET_KEY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_VERSION_CODE?: string;
 }

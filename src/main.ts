@@ -1,13 +1,13 @@
 import { createApp } from 'vue';
-import { reply } from '@/api/reply';
-import { confirmPayment } from '@/api/sandbox';
+import { reply, replyContent } from '@/api/reply';
+import { appletLogin, appletPhone, confirmPayment } from '@/api/sandbox';
 import { mayNavigate } from '@/common/intercept/router';
 import { goLogin } from '@/common/login';
 import { installPageExtension } from '@/common/pageExtension';
 import { formatters } from '@/common/formatters';
 import { ENTRY_ROUTE } from '@/config/routes';
 import { APP_VERSION, APP_VERSION_CODE } from '@/config/app';
-import { BUILD_TARGET, SANDBOX_APPLET_APPID, SANDBOX_APPLET_KEY } from '@/config/build';
+import { BUILD_TARGET } from '@/config/build';
 import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { startWebShell } from '@/platform/serviceWorker/shellClient';
@@ -34,8 +34,9 @@ function start(): void {
   );
   if (BUILD_TARGET === 'miniProgram') {
     installSandboxMiniProgram({
-      appletKey: SANDBOX_APPLET_KEY,
-      appid: SANDBOX_APPLET_APPID,
+      // the server plays the platform: it issues the login codes and seals the shared number, so no key ships here
+      issueLoginCode: async () => (await replyContent(appletLogin()))?.code ?? null,
+      sealPhone: async (code, phoneNumber) => (await replyContent(appletPhone({ code, phoneNumber }), { toast: true })) ?? null,
       entryRoute: ENTRY_ROUTE,
       confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
     });

@@ -104,6 +104,12 @@ function insertCoupons(db: Db): void {
 }
 
 /**
+ * Coins a shop good drawn from the jigsaw box exchanges for, as a share of its price: at half its price, as the
+ * series goods exchange, a draw of the box would pay back more than it costs.
+ */
+export const JIGSAW_SHOP_WORTH = 0.3;
+
+/**
  * Fills the jigsaw box up to its strip's length with goods that stand for shop products, each naming
  * its product and shipping as the product's first specification in stock.
  */
@@ -119,7 +125,7 @@ export function addJigsawShopGoods(db: Db): void {
     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`);
   products.forEach((p, i) => {
     const grade = p.price_cents >= 9900 ? 3 : 4;
-    goods.run(JIGSAW_BOX_ID, p.name, p.img, p.price_cents, grade, top + i + 1, Math.round(p.price_cents * 0.5), Math.round(p.price_cents * 0.3), p.spec_id, p.id);
+    goods.run(JIGSAW_BOX_ID, p.name, p.img, p.price_cents, grade, top + i + 1, Math.round(p.price_cents * JIGSAW_SHOP_WORTH), Math.round(p.price_cents * 0.3), p.spec_id, p.id);
   });
 }
 

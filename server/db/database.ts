@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { migrate } from './migrations.ts';
+import { migrate, usableVersion } from './migrations.ts';
 
 export type Db = Database.Database;
 
@@ -10,6 +10,8 @@ export function openDatabase(file: string, now: number): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   try {
+    // a file this build refuses is only read: switching it to WAL would already change its bytes
+    usableVersion(db, file);
     db.pragma('journal_mode = WAL');
     // money is written: a commit is on disk before the reply says so
     db.pragma('synchronous = FULL');

@@ -3,6 +3,7 @@ import type { Db } from './database.ts';
 import { BASE_SCHEMA } from './schemaBase.ts';
 import { migrateTo2 } from './migration2.ts';
 import { migrateTo3 } from './migration3.ts';
+import { migrateTo4 } from './migration4.ts';
 
 interface Migration {
   version: number;
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(BASE_SCHEMA) },
   { version: 2, up: migrateTo2 },
   { version: 3, up: migrateTo3 },
+  { version: 4, up: migrateTo4 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;
@@ -33,14 +35,26 @@ function versionOf(db: Db, file: string): number {
   throw new SchemaError(`${file} is not a Brimlet sandbox database: set DB_FILE to a new file, or move this one away`);
 }
 
-/** Brings the file to SCHEMA_VERSION, one transaction per step; a failed step leaves the file at the step before. */
-export function migrate(db: Db, file: string, now: number): { from: number; to: number } {
-  const from = versionOf(db, file);
+/** The file's schema version, or a SchemaError for a file this build must leave alone; reads only. */
+export function usableVersion(db: Db, file: string): number {
+  let from: number;
+  try {
+    from = versionOf(db, file);
+  } catch (error) {
+    if (error instanceof SchemaError) throw error;
+    throw new SchemaError(`${file} cannot be read as a database (${String(error)}): set DB_FILE to a new file, or move this one away`);
+  }
   if (from > SCHEMA_VERSION) {
     throw new SchemaError(
       `${file} has schema ${from}, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`,
     );
   }
+  return from;
+}
+
+/** Brings the file to SCHEMA_VERSION, one transaction per step; a failed step leaves the file at the step before. */
+export function migrate(db: Db, file: string, now: number): { from: number; to: number } {
+  const from = usableVersion(db, file);
   // tables are rebuilt during a step, which references would refuse; they are checked after it
   db.pragma('foreign_keys = OFF');
   try {

@@ -6,7 +6,7 @@ import type { UpdateRecord } from '../../src/api/types/package.ts';
 import type { ServerContext } from '../context.ts';
 import { notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
-import { object, text } from '../schemas.ts';
+import { object, storedText, text } from '../schemas.ts';
 
 export const NO_UPDATE: UpdateRecord = {
   version: 134,
@@ -60,6 +60,8 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/statistics/statistics',
     auth: false,
     input: object({ type: { type: 'integer', minimum: 0, maximum: 1000000 } }, ['type']),
+    // open to everyone and a row per call: a loop must not fill the disk
+    perMinute: ctx.rateLimits.statistics,
     handle: ({ type }, userId) => {
       ctx.sql('INSERT INTO usage_events (user_id, type, created_at) VALUES (?, ?, ?)').run(userId, type, ctx.clock());
       return null;
@@ -73,7 +75,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/sandbox/setUpdateRecord',
     auth: false,
     input: object({
-      version: { type: 'integer', minimum: 0 }, versionCode: text(32), appendInformation: text(2000),
+      version: { type: 'integer', minimum: 0 }, versionCode: storedText(32), appendInformation: storedText(2000, { lines: true }),
       updateType: { type: 'integer', minimum: 0, maximum: 9 }, type: { type: 'integer', minimum: 0, maximum: 9 },
       fileUrl: text(500), appStoreUrl: text(500), versionUrl: text(500),
     }),

@@ -14,6 +14,7 @@ import { boxCatalogue, catalogueCached, type BoxRow, type GoodsRow } from '../do
 import { toGoodsItem } from '../domain/goodsItems.ts';
 import { jigsawOdds, readJigsawState } from '../domain/jigsaw.ts';
 import { ensureShelf, purchaseBox, sellPositions, SHELF_SIZE } from '../domain/purchase.ts';
+import { maskNickName } from '../nickNames.ts';
 
 const GRADE_NAMES: Record<number, string> = { 1: '欧皇款', 2: '天选款', 3: '稀有款', 4: '精品款' };
 const MAX_DRAWS = 10;
@@ -212,7 +213,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
         page,
       );
       return {
-        rows: rows.map((r) => ({ id: r.id, nickName: r.nick_name, goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade, ...(r.proof_id === null ? {} : { proofId: r.proof_id }) })),
+        rows: rows.map((r) => ({ id: r.id, nickName: maskNickName(r.nick_name), goodsName: r.name, goodsImg: r.img, goodsGrade: r.grade, ...(r.proof_id === null ? {} : { proofId: r.proof_id }) })),
         total,
       };
     },

@@ -16,10 +16,11 @@ import { payRoutes } from './pay.ts';
 import { shopRoutes } from './shop.ts';
 import { orderRoutes } from './order.ts';
 import { sandboxOrderRoutes } from './sandboxOrders.ts';
+import { sandboxAppletRoutes } from './sandboxApplet.ts';
 
 export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => void;
 
 export const routeAreas: RouteArea[] = [
   loginRoutes, contentRoutes, groupRoutes, onePurchaseRoutes, drawRoutes, jigsawRoutes, warehouseRoutes,
-  couponRoutes, userAddressRoutes, postageRoutes, rechargeRoutes, payRoutes, shopRoutes, orderRoutes, sandboxOrderRoutes,
+  couponRoutes, userAddressRoutes, postageRoutes, rechargeRoutes, payRoutes, shopRoutes, orderRoutes, sandboxOrderRoutes, sandboxAppletRoutes,
 ];

@@ -1,24 +1,20 @@
 /* Account: SMS codes, logins, logout, device reports and the profile. */
-import { createHash, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DeviceRecord, LoginResult, UserProfile } from '../../src/api/types/login.ts';
-import { CODE_WRONG_SMS } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
-import { ApiError, badInput, conflict, notFound } from '../envelope.ts';
+import { badInput, notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
 import { object, phone, text } from '../schemas.ts';
 import { issueToken, revokeToken } from '../tokens.ts';
 import { getUser } from '../domain/wallet.ts';
 import { openSealedPhone } from '../appletAuth.ts';
+import { checkSmsCode, sendSmsCode } from '../domain/smsCodes.ts';
+import { spendAppletCode } from '../domain/appletCodes.ts';
+import { defaultNickName } from '../nickNames.ts';
 
-const RESEND_MS = 60_000;
-const CODE_TTL_MS = 5 * 60_000;
-const MAX_ATTEMPTS = 5;
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-const codeHash = (phoneNo: string, code: string): string => createHash('sha256').update(`${phoneNo}:${code}`).digest('hex');
-const appletCodeHash = (authCode: string): string => createHash('sha256').update(`applet:${authCode}`).digest('hex');
 
 function newInviteCode(ctx: ServerContext): string {
   for (;;) {
@@ -36,36 +32,13 @@ export function userForPhone(ctx: ServerContext, phoneNo: string, inviteCode?: s
     : undefined;
   const { lastInsertRowid } = ctx
     .sql('INSERT INTO users (phone, nick_name, invite_code, invited_by, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(phoneNo, `盲盒玩家${phoneNo.slice(-4)}`, newInviteCode(ctx), inviter?.id ?? null, ctx.clock());
+    .run(phoneNo, defaultNickName(), newInviteCode(ctx), inviter?.id ?? null, ctx.clock());
   return Number(lastInsertRowid);
 }
 
 function loginResult(ctx: ServerContext, userId: number): LoginResult {
   const device = ctx.sql('SELECT 1 FROM devices WHERE user_id = ? LIMIT 1').get(userId);
   return { authToken: issueToken(ctx, userId), deviceFlag: Boolean(device) };
-}
-
-interface SmsRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  attempts: number;
-}
-
-/** Checks an SMS code; a wrong, expired or exhausted code answers -100 and the code is kept no longer than allowed. */
-function checkSmsCode(ctx: ServerContext, phoneNo: string, code: string): void {
-  if (phoneNo === ctx.demoPhone && code === ctx.demoSmsCode) return;
-  const row = ctx.sql('SELECT * FROM sms_codes WHERE phone = ?').get(phoneNo) as SmsRow | undefined;
-  if (!row || row.expires_at <= ctx.clock()) throw new ApiError(CODE_WRONG_SMS, '验证码已失效，请重新获取');
-  if (row.code_hash !== codeHash(phoneNo, code)) {
-    if (row.attempts + 1 >= MAX_ATTEMPTS) {
-      ctx.sql('DELETE FROM sms_codes WHERE phone = ?').run(phoneNo);
-      throw new ApiError(CODE_WRONG_SMS, '验证码错误次数过多，请重新获取');
-    }
-    ctx.sql('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phoneNo);
-    throw new ApiError(CODE_WRONG_SMS, '验证码错误');
-  }
-  ctx.sql('DELETE FROM sms_codes WHERE phone = ?').run(phoneNo);
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -75,20 +48,9 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: false,
     input: object({ phone }, ['phone']),
     message: '验证码已发送',
+    perMinute: ctx.rateLimits.login,
     handle: ({ phone: phoneNo }) => {
-      const now = ctx.clock();
-      const last = ctx.sql('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phoneNo) as { sent_at: number } | undefined;
-      if (last && now - last.sent_at < RESEND_MS) {
-        const wait = Math.ceil((RESEND_MS - (now - last.sent_at)) / 1000);
-        throw conflict(`验证码发送过于频繁，请${wait}秒后再试`);
-      }
-      const code = ctx.smsCode ?? (phoneNo === ctx.demoPhone ? ctx.demoSmsCode : String(randomInt(0, 1_000_000)).padStart(6, '0'));
-      ctx
-        .sql(`INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-          ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-          expires_at = excluded.expires_at, attempts = 0`)
-        .run(phoneNo, codeHash(phoneNo, code), now, now + CODE_TTL_MS);
-      ctx.log.info(`sandbox SMS code for ${phoneNo}: ${code}`);
+      sendSmsCode(ctx, phoneNo);
       return null;
     },
   });
@@ -102,6 +64,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['userPhone', 'smsCode'],
     ),
     message: '登录成功',
+    perMinute: ctx.rateLimits.login,
     handle: ({ userPhone, smsCode, invatecode }) => {
       // outside the transaction: a wrong attempt must be counted even though the login is refused
       checkSmsCode(ctx, userPhone, smsCode);
@@ -129,16 +92,14 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ['authCode', 'encryptedData', 'userIv'],
     ),
     message: '登录成功',
+    perMinute: ctx.rateLimits.login,
     handle: ({ authCode, encryptedData, userIv }) => {
-      // a bare phone number would log anyone into any account: only a sealed authorisation counts
+      // only a code the platform issued counts, and it is spent by this attempt even when the seal is refused
+      ctx.db.transaction(() => spendAppletCode(ctx, authCode))();
+      // a bare phone number would log anyone into any account: only an authorisation sealed for this code counts
       const phoneNo = openSealedPhone(ctx.appletKey, authCode, encryptedData, userIv);
       if (!phoneNo) throw badInput('手机号授权信息无效');
-      return ctx.db.transaction(() => {
-        // spent codes are kept in the database, so a restart does not let one log in again
-        const spent = ctx.sql('INSERT INTO applet_codes (code_hash, used_at) VALUES (?, ?) ON CONFLICT (code_hash) DO NOTHING').run(appletCodeHash(authCode), ctx.clock());
-        if (spent.changes !== 1) throw conflict('登录凭证已使用，请重新登录');
-        return loginResult(ctx, userForPhone(ctx, phoneNo));
-      })();
+      return ctx.db.transaction(() => loginResult(ctx, userForPhone(ctx, phoneNo)))();
     },
   });
 

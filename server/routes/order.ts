@@ -5,7 +5,7 @@ import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, optionalNumberText, paging, text } from '../schemas.ts';
+import { count, id, object, optionalNumberText, paging, storedText } from '../schemas.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
 import { createOrder, findOrder, WITH_GOODS_VALUE, ORDER_SHOP, PAY_COINS, PAY_MIXED, PAY_TICKETS, STATUS_AWAITING_SHIPMENT, toOrderRecord, type OrderRow } from '../domain/orders.ts';
@@ -63,7 +63,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
       {
         adressId: id,
         product: object({ specificationId: id, goodsNum: count(999), id }, ['specificationId', 'goodsNum', 'id']),
-        order: object({ remarks: text(100) }),
+        order: object({ remarks: storedText(100, { lines: true }) }),
         couponId: id,
       },
       ['adressId', 'product'],

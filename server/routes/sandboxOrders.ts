@@ -4,7 +4,7 @@ import type { OrderRecord, OrderStatus } from '../../src/api/types/order.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
-import { id, object } from '../schemas.ts';
+import { id, object, storedText } from '../schemas.ts';
 import { findOrder, STATUS_AWAITING_PAYMENT, STATUS_AWAITING_SHIPMENT, STATUS_CANCELLED, STATUS_COMPLETED, STATUS_SHIPPED, toOrderRecord, type OrderRow } from '../domain/orders.ts';
 import { expireUnpaidRecharges } from '../domain/payments.ts';
 
@@ -28,7 +28,7 @@ export function sandboxOrderRoutes(app: FastifyInstance, ctx: ServerContext): vo
     url: '/app/sandbox/shipOrder',
     auth: true,
     input: object(
-      { orderId: id, transportCompany: { type: 'string', minLength: 1, maxLength: 32 }, transportNumber: { type: 'string', minLength: 1, maxLength: 40 } },
+      { orderId: id, transportCompany: storedText(32, { minLength: 1 }), transportNumber: storedText(40, { minLength: 1 }) },
       ['orderId', 'transportCompany', 'transportNumber'],
     ),
     message: '已发货',

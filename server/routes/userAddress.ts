@@ -5,19 +5,19 @@ import { toFlagNumber } from '../../src/api/types/flags.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { addRoute, type JsonSchema } from '../routing.ts';
-import { id, object, phone } from '../schemas.ts';
+import { id, object, phone, storedText } from '../schemas.ts';
 import type { AddressRow } from '../domain/postage.ts';
 
 const MAX_ADDRESSES = 50;
-const required = (maxLength: number): JsonSchema => ({ type: 'string', minLength: 1, maxLength });
+const required = (maxLength: number, lines = false): JsonSchema => storedText(maxLength, { minLength: 1, lines });
 
 const FIELDS: Record<string, JsonSchema> = {
   recipient: required(32),
   recipientPhone: phone,
   proviceName: required(32),
   cityName: required(32),
-  areaName: { type: 'string', maxLength: 32 },
-  address: required(200),
+  areaName: storedText(32),
+  address: required(200, true),
   isDefault: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'string', enum: ['0', '1'] }] },
 };
 const REQUIRED = ['recipient', 'recipientPhone', 'proviceName', 'cityName', 'address'];

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, paging, text } from '../schemas.ts';
+import { count, id, object, paging, storedText } from '../schemas.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
 import { productLink } from '../domain/goodsItems.ts';
@@ -141,7 +141,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
     method: 'GET',
     url: '/app/warehouse/extractWarehouseGoods',
     auth: true,
-    input: object({ id, specificationId: id, goodsNum: count(100000), addressId: id, remarks: text(20), couponId: id }, ['id', 'specificationId', 'goodsNum', 'addressId']),
+    input: object({ id, specificationId: id, goodsNum: count(100000), addressId: id, remarks: storedText(20, { lines: true }), couponId: id }, ['id', 'specificationId', 'goodsNum', 'addressId']),
     message: '提取成功',
     handle: ({ id: entryId, specificationId, goodsNum, addressId, remarks, couponId }, userId) =>
       ctx.db.transaction(() => {

@@ -10,7 +10,8 @@ describe('every client request against a server that checks each field', () => {
   let server: FastifyInstance;
 
   beforeAll(async () => {
-    server = await buildServer({ dbFile: ':memory:', strictFields: true, smsCode: '246810' });
+    // every case logs in afresh, more often than one address may in a minute
+    server = await buildServer({ dbFile: ':memory:', strictFields: true, smsCode: '246810', rateLimits: { login: 10_000 } });
     setTransport(async (request) => {
       const reply = await server.inject({
         method: request.method as 'GET' | 'POST',

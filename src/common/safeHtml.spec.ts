@@ -26,6 +26,13 @@ describe('safeHtml', () => {
     ['a fixed layer', '<p style="position:fixed;inset:0;z-index:99999;background:red">x</p>', '<p style="background: red;">x</p>'],
     ['a box moved over the page', '<div style="position:absolute;top:-400px;left:0;transform:translateY(-50px)">x</div>', '<div>x</div>'],
     ['kept text styles', '<p style="color:#f00;text-align:center;font-size:14px">x</p>', '<p style="color:#f00;text-align:center;font-size:14px">x</p>'],
+    ['a box scaled over the page', '<div style="scale:20;color:#333">x</div>', '<div style="color: rgb(51, 51, 51);">x</div>'],
+    ['a zoomed or rotated box', '<div style="zoom:30;rotate:45deg">x</div>', '<div>x</div>'],
+    ['negative margins', '<p style="margin-top:-900px;margin-left:12px">x</p>', '<p style="margin-left: 12px;">x</p>'],
+    ['a margin worked out to a negative length', '<p style="margin:calc(0px - 900px)">x</p>', '<p>x</p>'],
+    ['a negative indent', '<p style="text-indent:-2000px;padding:4px">x</p>', '<p style="padding: 4px;">x</p>'],
+    ['a background picture', '<p style="background:url(https://evil.example/t.png);color:red">x</p>', '<p style="color: red;">x</p>'],
+    ['a shadow and a filter', '<p style="box-shadow:0 0 0 9999px #000;filter:blur(4px);font-weight:bold">x</p>', '<p style="font-weight: bold;">x</p>'],
   ])('of inline styles, %s keeps only what lays out text', (_name, markup, safe) => {
     expect(safeHtml(markup)).toBe(safe);
   });

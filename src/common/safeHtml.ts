@@ -13,13 +13,29 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-// placed boxes can lie over the app's own controls (a fixed layer over the whole screen and its buttons)
-const PLACEMENT = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate'];
+// Only properties that lay out text inside its own box are kept: anything else (placement, transforms, scale, zoom,
+// rotate, negative margins, ...) can draw a box over the app's own controls.
+const TEXT_LAYOUT = new Set([
+  'color', 'font-size', 'font-weight', 'font-style', 'font-family', 'font-variant', 'line-height',
+  'text-align', 'text-indent', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'word-wrap',
+  'vertical-align', 'list-style-type', 'list-style-position', 'width', 'max-width', 'min-width',
+]);
+const TEXT_LAYOUT_FAMILIES = /^(margin|padding|border|text-decoration)(-|$)/;
+// a length that cannot pull a box out of its place: no minus, no arithmetic
+const PLAIN_LENGTH = /^(0|auto|\d+(\.\d+)?(px|em|rem|%|pt))$/;
+const NEEDS_PLAIN_LENGTH = /^(margin|text-indent|letter-spacing|word-spacing)/;
+
+function keptStyle(property: string, value: string): boolean {
+  // a background paints only its own box; a picture in it would be a request the page did not ask for
+  if (property.startsWith('background')) return !/url\(|image/i.test(value) && !/^background-(position|size|attachment|origin|clip)/.test(property);
+  if (!TEXT_LAYOUT.has(property) && !TEXT_LAYOUT_FAMILIES.test(property)) return false;
+  return !NEEDS_PLAIN_LENGTH.test(property) || value.split(/\s+/).every((part) => PLAIN_LENGTH.test(part));
+}
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
-  for (const property of PLACEMENT) node.style.removeProperty(property);
-  // colours, sizes and alignment stay: they are how the texts are laid out
+  const refused = Array.from(node.style).filter((property) => !keptStyle(property, node.style.getPropertyValue(property).trim()));
+  for (const property of refused) node.style.removeProperty(property);
   if (node.style.length === 0) node.removeAttribute('style');
 });
 

@@ -146,7 +146,8 @@ test('a new user logs in with phone and SMS code and the mine tab shows the prof
   await tapHomeTab(page, '我的');
   const mine = pageOf(page, MINE);
   await expect(mine.getByText(phone, { exact: true })).toBeVisible();
-  await expect(mine.getByText(`昵称：盲盒玩家${phone.slice(-4)}`)).toBeVisible();
+  // a default nickname carries none of the phone's digits
+  await expect(mine.getByText(/^昵称：盲盒玩家[A-Z]{4}$/)).toBeVisible();
   await expect(mine.locator('.mine__tile-amount')).toHaveText(['0.00', '0.00']);
   // a new account has no device on record, so the login reported this one
   expect(devices.urls).toHaveLength(1);

@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import type { RechargePaymentOrder } from '../../src/api/types/recharge';
 import { expectAccessible } from './support/accessibility';
 import { buildInto, ownPort, removeBuild, startServer, type OwnServer } from './support/ownServer';
-import { api, loggedInAs, newPhone, pageOf, storedToken } from './support/session';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { sealPhone } from '../../server/appletAuth';
+import { api, DEMO_PHONE, loggedInAs, newPhone, pageOf, storedToken } from './support/session';
 
 // the mini-program build, served by a server of its own
 const port = ownPort(1);
@@ -123,6 +126,14 @@ test('after the server refuses a login, the next attempt goes out with a fresh l
   await expect(pageOf(page, '/pages/home/home')).toBeVisible();
   expect(codes).toHaveLength(2);
   expect(codes[1]).not.toBe(codes[0]);
+});
+
+test('the build holds no sealing key, and a phone sealed by hand for a made-up code logs nobody in', async ({ request }) => {
+  const files = (await readdir(build, { recursive: true })).filter((file) => /\.(js|html|json)$/.test(file));
+  for (const file of files) expect(await readFile(join(build, file), 'utf8'), file).not.toContain('brimlet-sandbox-applet');
+  const forged = sealPhone('brimlet-sandbox-applet', 'made-up-code', DEMO_PHONE);
+  const reply = await request.post('/app/login/loginWithApplet', { data: { authCode: 'made-up-code', encryptedData: forged.encryptedData, userIv: forged.iv } });
+  expect(((await reply.json()) as { code: number }).code).toBe(409);
 });
 
 test('an open order is paid on the payment page, after one cancelled try, and the page leaves the mini program', async ({ page, request }) => {

@@ -30,3 +30,20 @@ export interface OrderMoveRequest {
 
 /** the update record the server answers from now on; an absent field keeps its value */
 export type SetUpdateRequest = Partial<UpdateRecord>;
+
+/** content of appletLogin: a one-time login code of the sandbox mini program */
+export interface AppletLoginCode {
+  code: string;
+}
+
+/** the phone number a user shares in the sandbox mini program, for the login code it was asked under */
+export interface AppletPhoneRequest {
+  code: string;
+  phoneNumber: string;
+}
+
+/** content of appletPhone: the phone sealed as loginWithApplet takes it */
+export interface AppletSealedPhone {
+  encryptedData: string;
+  iv: string;
+}

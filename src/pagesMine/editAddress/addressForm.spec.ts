@@ -66,6 +66,20 @@ describe('address form', () => {
     if (!sent) expect(toast).toHaveBeenCalledWith(BAD_PHONE);
   });
 
+  test.each([
+    ['recipient', '林\u202E一', '收货人'],
+    ['address', '某路\u0000 1 号', '详细地址'],
+    ['areaName', '城关\u2066区', '区县'],
+  ] as const)('a %s holding a control or direction mark is refused before sending, naming the field', async (field, text, name) => {
+    expect(await saveAddress(undefined, filled({ [field]: text }))).toBe(false);
+    expect(apend).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(`${name}不能含有控制字符`);
+  });
+
+  test('a street address on two lines is sent', async () => {
+    expect(await saveAddress(undefined, filled({ address: '某路 1 号\n3 单元' }))).toBe(true);
+  });
+
   test('a new address with the switch on is added with isDefault 1; an edit sends its id and 0', async () => {
     await saveAddress(undefined, filled());
     expect(apend).toHaveBeenCalledWith(expect.objectContaining({ isDefault: 1, proviceName: '甘肃省' }));

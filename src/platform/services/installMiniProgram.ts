@@ -2,11 +2,13 @@
 
 import { leaveSandbox } from './leaveSandbox';
 import { setMiniProgramService } from './miniProgram';
-import { createSandboxMiniProgram } from './sandboxMiniProgram';
+import { createSandboxMiniProgram, type SealedPhone } from './sandboxMiniProgram';
 
 export interface SandboxMiniProgramSettings {
-  appletKey: string;
-  appid: string;
+  /** a one-time login code from the platform; null when it gives none */
+  issueLoginCode(): Promise<string | null>;
+  /** the phone number sealed for a login code; null when refused */
+  sealPhone(code: string, phoneNumber: string): Promise<SealedPhone | null>;
   /** where "重新进入" opens the app after it left the mini program */
   entryRoute: string;
   /** the server's check of a paid order; false when it refuses */
@@ -17,8 +19,8 @@ export interface SandboxMiniProgramSettings {
 export function installSandboxMiniProgram(settings: SandboxMiniProgramSettings): void {
   setMiniProgramService(
     createSandboxMiniProgram({
-      appletKey: settings.appletKey,
-      appid: settings.appid,
+      issueLoginCode: () => settings.issueLoginCode(),
+      sealPhone: (code, phoneNumber) => settings.sealPhone(code, phoneNumber),
       // the sheet's code loads with the first sheet
       ask: async (options) => (await import('./askSandboxSheet')).askSandboxSheet(options),
       confirmPayment: (orderNo) => settings.confirmPayment(orderNo),

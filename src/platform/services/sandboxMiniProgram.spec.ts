@@ -1,32 +1,35 @@
 import { describe, expect, test, vi } from 'vitest';
-import { openSealedPhone } from '../../../server/appletAuth';
 import { PHONE_DENIED } from './miniProgram';
 import { createSandboxMiniProgram, type SandboxMiniProgramDeps } from './sandboxMiniProgram';
 import type { SandboxSheetAnswer } from './sandboxSheetTypes';
 
-const KEY = 'brimlet-sandbox-applet';
-const APPID = 'wxsandbox0brimlet';
 const PAY = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=BL2026001', signType: 'RSA', paySign: 's' };
 
-function setup(answers: SandboxSheetAnswer<string>[], confirmed = true) {
-  const codes = ['code-1', 'code-2'];
+function setup(answers: SandboxSheetAnswer<string>[], confirmed = true, codes: (string | null)[] = ['code-1', 'code-2']) {
   const confirmPayment = vi.fn(() => Promise.resolve(confirmed));
   const leave = vi.fn();
   const ask = vi.fn(() => Promise.resolve(answers.shift() ?? { key: 'cancel', phone: '' })) as unknown as SandboxMiniProgramDeps['ask'];
-  const service = createSandboxMiniProgram({ appletKey: KEY, appid: APPID, ask, confirmPayment, leave, newLoginCode: () => codes.shift() ?? 'code-x' });
-  return { service, confirmPayment, leave, ask };
+  const sealPhone = vi.fn((code: string, phone: string) => Promise.resolve(phone.startsWith('1') ? { encryptedData: `sealed ${phone} for ${code}`, iv: 'iv' } : null));
+  const issueLoginCode = vi.fn(() => Promise.resolve(codes.shift() ?? null));
+  const service = createSandboxMiniProgram({ issueLoginCode, sealPhone, ask, confirmPayment, leave });
+  return { service, confirmPayment, leave, ask, sealPhone };
 }
 
 describe('the sandbox mini program', () => {
-  test('an allowed phone is sealed so that the server opens it with the latest login code only', async () => {
-    const { service } = setup([{ key: 'allow', phone: '13912345678' }]);
+  test('an allowed phone is sealed by the server for the latest login code', async () => {
+    const { service, sealPhone } = setup([{ key: 'allow', phone: '13912345678' }]);
     await service.login();
     const { code } = await service.login();
-    const detail = await service.getPhoneNumber();
-    expect(detail.errMsg).toBe('getPhoneNumber:ok');
-    expect(openSealedPhone(KEY, code, detail.encryptedData ?? '', detail.iv ?? '')).toBe('13912345678');
-    expect(openSealedPhone(KEY, 'code-1', detail.encryptedData ?? '', detail.iv ?? '')).toBeNull();
-    expect(openSealedPhone('another key', code, detail.encryptedData ?? '', detail.iv ?? '')).toBeNull();
+    expect(code).toBe('code-2');
+    expect(await service.getPhoneNumber()).toEqual({ encryptedData: 'sealed 13912345678 for code-2', iv: 'iv', errMsg: 'getPhoneNumber:ok' });
+    expect(sealPhone).toHaveBeenCalledWith('code-2', '13912345678');
+  });
+
+  test('a login the server gives no code for fails, and a number it will not seal gives none', async () => {
+    const { service } = setup([{ key: 'allow', phone: '23912345678' }], true, ['code-1', null]);
+    await service.login();
+    await expect(service.login()).rejects.toThrow('login:fail');
+    expect(await service.getPhoneNumber()).toEqual({ errMsg: 'getPhoneNumber:fail not sealed' });
   });
 
   test.each([

@@ -1,23 +1,22 @@
 /* Our own mini program for the sandbox: login codes, the phone consent sheet and the payment sheet, each driven by a person. */
 
 import { PHONE_DENIED, type MiniProgramService } from './miniProgram';
-import { sealPhone } from './phoneSeal';
 import type { SandboxSheetAnswer, SandboxSheetOptions } from './sandboxSheetTypes';
 
+export interface SealedPhone {
+  encryptedData: string;
+  iv: string;
+}
+
 export interface SandboxMiniProgramDeps {
-  /** the key the sandbox server opens phone authorisations with */
-  appletKey: string;
-  appid: string;
+  /** the platform's part (issuing login codes, sealing the shared number) is the sandbox server's, which holds the key */
+  issueLoginCode(): Promise<string | null>;
+  sealPhone(code: string, phoneNumber: string): Promise<SealedPhone | null>;
   ask<K extends string>(options: SandboxSheetOptions<K>): Promise<SandboxSheetAnswer<K>>;
   /** asks the sandbox server to record an approved payment of the order; false when it refuses */
   confirmPayment(orderNo: string): Promise<boolean>;
   /** what leaving looks like in a browser */
   leave(): void;
-  newLoginCode?: () => string;
-}
-
-function randomCode(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The order number a mini-program payment's package names ("prepay_id=…"). */
@@ -31,13 +30,14 @@ export function createSandboxMiniProgram(deps: SandboxMiniProgramDeps): MiniProg
   let loginCode = '';
   // what the person typed last time, as the platform knows the bound number
   let sharedPhone = '';
-  const newLoginCode = deps.newLoginCode ?? randomCode;
 
   return {
     available: true,
-    login() {
-      loginCode = newLoginCode();
-      return Promise.resolve({ code: loginCode });
+    async login() {
+      const code = await deps.issueLoginCode().catch(() => null);
+      if (!code) throw new Error('login:fail no login code');
+      loginCode = code;
+      return { code };
     },
     async getPhoneNumber() {
       const answer = await deps.ask({
@@ -54,12 +54,8 @@ export function createSandboxMiniProgram(deps: SandboxMiniProgramDeps): MiniProg
       if (answer.key === 'fail') return { errMsg: 'getPhoneNumber:fail sandbox error' };
       if (!loginCode) return { errMsg: 'getPhoneNumber:fail no login code' };
       sharedPhone = answer.phone;
-      try {
-        return { ...(await sealPhone(deps.appletKey, loginCode, answer.phone, deps.appid)), errMsg: 'getPhoneNumber:ok' };
-      } catch (error) {
-        // WebCrypto needs a secure page (https or loopback)
-        return { errMsg: `getPhoneNumber:fail ${String(error)}` };
-      }
+      const sealed = await deps.sealPhone(loginCode, answer.phone).catch(() => null);
+      return sealed ? { ...sealed, errMsg: 'getPhoneNumber:ok' } : { errMsg: 'getPhoneNumber:fail not sealed' };
     },
     async requestPayment(params) {
       const orderNo = orderNoOfPackage(params.package);

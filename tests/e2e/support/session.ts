@@ -30,11 +30,24 @@ export async function api<T>(request: APIRequestContext, path: string, options: 
   return envelope.content;
 }
 
+/** the last token of each phone: a phone is sent one SMS code a minute, so a second login reuses a live token */
+const tokens = new Map<string, string>();
+
+async function liveToken(request: APIRequestContext, phone: string): Promise<string | undefined> {
+  const token = tokens.get(phone);
+  if (!token) return undefined;
+  const profile = await request.get('/app/login/queryUserInfo', { headers: { Authorization: token } });
+  return ((await profile.json()) as ResponseEnvelope<unknown>).code === 100 ? token : undefined;
+}
+
 /** Logs a phone in on the sandbox (a fresh one through an SMS code, the demo account with its fixed code) and gives its token. */
 export async function loginToken(request: APIRequestContext, phone: string): Promise<string> {
+  const live = await liveToken(request, phone);
+  if (live) return live;
   if (phone !== DEMO_PHONE) await api(request, '/app/login/sendCode', { params: { phone } });
   const code = phone === DEMO_PHONE ? DEMO_SMS_CODE : SMS_CODE;
   const { authToken } = await api<{ authToken: string }>(request, '/app/login/loginWithPhone', { params: { userPhone: phone, smsCode: code } });
+  tokens.set(phone, authToken);
   return authToken;
 }
 

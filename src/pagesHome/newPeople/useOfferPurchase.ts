@@ -6,6 +6,7 @@ import { reply } from '@/api/reply';
 import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { usePageOnTop } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
 import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
@@ -25,6 +26,7 @@ export interface OfferPurchaseOptions {
 /** The purchase, its state, and the result popup it opens. */
 export function useOfferPurchase(options: OfferPurchaseOptions) {
   const { later } = usePageTimers();
+  const { whileOnTop } = usePageOnTop();
   const paySuccess = ref(false);
   const orderId = ref<number | null>(null);
   const drawPrizeShow = ref(false);
@@ -44,7 +46,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     orderId.value = bought.content;
     showToast({ title: '购买成功', duration: 300 });
     later(500, () => {
-      drawPrizeShow.value = true;
+      whileOnTop(() => (drawPrizeShow.value = true));
     });
   }
 

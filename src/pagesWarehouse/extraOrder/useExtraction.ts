@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { reply } from '@/api/reply';
 import { extractWarehouseGoods } from '@/api/warehouse';
-import { goToPage } from '@/common/goToPage';
+import { usePageNavigation } from '@/common/goToPage';
 import type { PaySubmit } from '@/components/myPay/types';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
@@ -20,6 +20,7 @@ export const NO_ADDRESS = '请填写收货地址';
 /** Sends the extraction on the payment sheet's "submit"; a refusal leaves page, sheet and choices as they were. */
 export function useExtraction(options: ExtractionOptions) {
   const sending = ref(false);
+  const navigation = usePageNavigation();
 
   async function extract(chosen: PaySubmit): Promise<void> {
     const addressId = options.addressId();
@@ -48,7 +49,7 @@ export function useExtraction(options: ExtractionOptions) {
       sending.value = false;
     });
     // going back from the orders must not return to a finished order
-    if (result.ok) await goToPage('/pagesMine/order/order?type=2', 'redirectTo');
+    if (result.ok) await navigation.goToPage('/pagesMine/order/order?type=2', 'redirectTo');
   }
 
   return { sending, extract };

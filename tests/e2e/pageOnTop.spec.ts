@@ -197,17 +197,34 @@ test('a holder of four fragments opening a jigsaw box from the backpack sees the
   const token = await loggedInAs(page, request, newPhone('137'), { consent: true });
   await fund(request, token, 100);
   const orderId = await api<number>(request, '/app/group/boxBuyByjigsaw', { token, data: { id: 56, groupNum: 1 } });
-  await answer(page, '/app/jigsaw/jigsawKnapsack', { code: 100, message: '', content: [1, 2, 3, 4].map((n) => ({ swaValue: n, isOpen: 1 })) });
+  // the opening draws a good, so that what the popup shows is known
+  const { records } = await api<{ records: { valueId: number; goodsName: string; goodsGrade: number }[] }>(request, '/app/group/groupGoodslist', { params: { id: 56, pageNum: 1, pageSize: 100 } });
+  const drawn = records[0]!;
+  // a slow opening
+  await page.route('**/app/jigsaw/jigsawOpenH5*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100, message: '', content: [{ id: drawn.valueId, isFragment: false, goodsGrade: drawn.goodsGrade }] }) });
+  });
+  // the fragment report lands after the goods, while the opening runs
+  await page.route('**/app/jigsaw/jigsawKnapsack*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100, message: '', content: [1, 2, 3, 4].map((n) => ({ swaValue: n, isOpen: 1 })) }) });
+  });
   await answer(page, '/app/jigsaw/queryJigsawInfo', { code: 100, message: '', content: { progress: 4, threePump: 3, fourPump: 2 } });
   const opened = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/jigsaw/jigsawOpenH5');
+  const reported = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/jigsaw/jigsawKnapsack');
   await page.goto(`${JIGSAW}?orderId=${orderId}&groupNum=1`);
-  await opened;
   const jigsaw = pageOf(page, JIGSAW);
+  await reported;
+  await page.waitForTimeout(200);
+  await expect(jigsaw.locator('.jigsaw-prize')).toHaveCount(0);
+  await opened;
   await expect(jigsaw.locator('.luck-draw')).toBeVisible();
   await expect(jigsaw.locator('.jigsaw-prize')).toHaveCount(0);
   await jigsaw.getByRole('button', { name: '跳过动画' }).click();
   const prize = jigsaw.locator('.jigsaw-prize');
   await expect(prize).toBeVisible({ timeout: 5000 });
-  await expect(prize.locator('.jigsaw-product, .jigsaw-card').first()).toBeVisible();
+  await expect(prize.locator('.jigsaw-product__name')).toHaveText(`抽出“${drawn.goodsName}”`);
   await expect(prize.getByRole('button', { name: '完成拼图' })).toBeVisible();
+  await expectAccessible(page);
 });

@@ -152,9 +152,10 @@ test('paying an order the server has cancelled reloads the list and says so; an 
 test('a failed details request leaves the extraction popup empty; a failed worth request says so on the exchange sheet and can be asked again', async ({ page, request }) => {
   const phone = newPhone('137');
   const token = await loginToken(request, phone);
-  await fund(request, token, 100);
-  const bought = await buyHomeDraws(request, token, 1, 4);
-  await openDraws(request, token, 'home', 1, bought, 4);
+  // ten draws leave goods of at least two kinds
+  await fund(request, token, 300);
+  const bought = await buyHomeDraws(request, token, 1, 10);
+  await openDraws(request, token, 'home', 1, bought, 10);
   const rows = (await api<PageRecord<WarehouseEntry>>(request, '/app/warehouse/queryUserWarehouse', { token, params: { pageNum: 1, pageSize: 50, groupType: 1 } })).rows ?? [];
   expect(rows.length).toBeGreaterThanOrEqual(2);
   await loggedInAs(page, request, phone);
@@ -187,6 +188,8 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await expect(sheet.getByRole('alert')).toHaveText(/可兑换数量获取失败，请重试/);
   await sheet.getByRole('button', { name: '确认兑换' }).click();
   await expect(page.locator('.van-toast').getByText('可兑换数量获取失败，请重试')).toBeVisible();
+  // checked once the toast, which fades, has gone
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 });
   await expectAccessible(page, undefined, EXTRA_RULES);
   await page.unroute('**/app/warehouse/resolveDetails*');
   await sheet.getByRole('button', { name: '重试' }).click();

@@ -194,6 +194,16 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await page.unroute('**/app/warehouse/resolveDetails*');
   await sheet.getByRole('button', { name: '重试' }).click();
   await expect(sheet.locator('.convert__worth')).toContainText(/可兑换:[\d.]+赏币/);
+  await page.locator('.my-popup__close:visible').click();
+  await expect(sheet).toBeHidden();
+
+  // the shipping order a good leads to names its controls by what they show
+  await items.nth(0).getByRole('button', { name: '提取' }).click();
+  await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
+  await popup.getByRole('button', { name: '确认规格' }).click();
+  await expect(pageOf(page, '/pagesWarehouse/extraOrder/extraOrder').locator('.my-address__card')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, undefined, EXTRA_RULES);
 });
 
 test('a holder of four fragments opening a jigsaw box from the backpack sees the strip, then the goods drawn with 完成拼图', async ({ page, request }) => {

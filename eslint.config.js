@@ -38,6 +38,20 @@ export default tseslint.config(
     },
   },
   {
+    // the app compares a reply's code with the named constant, so the success code lives in one place
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/]:matches([right.value=100]:matches([left.property.name='code'], [left.name='code']), [left.value=100]:matches([right.property.name='code'], [right.name='code']))",
+          message: 'Compare a reply code with CODE_OK from @/api/types/envelope.',
+        },
+      ],
+    },
+  },
+  {
     // only the platform layer touches the browser
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/testSetup.ts'],

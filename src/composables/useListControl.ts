@@ -1,7 +1,7 @@
 /*
  * A list control whose pages a hosted component loads: the host hands each page request and the
  * control to the component's `getList`, and the component tells the control what it now holds.
- * Unlike `usePagedList`, a reload keeps the items on screen until page 1 has come back.
+ * A reload keeps the items on screen until page 1 has come back, and after it failed.
  */
 
 import { ref, shallowRef } from 'vue';
@@ -29,6 +29,7 @@ export function useListControl<T>(loader: () => GetList<T> | undefined, pageSize
   const error = ref('');
   const total = ref(0);
   const loaded = ref(false);
+  const stale = ref(false);
   let nextPage = 1;
   let generation = 0;
 
@@ -46,6 +47,7 @@ export function useListControl<T>(loader: () => GetList<T> | undefined, pageSize
         items.value = [...held];
         total.value = Number.isFinite(count) ? count : held.length;
         loaded.value = true;
+        stale.value = false;
         nextPage = pageNum + 1;
         // a page that brought nothing new ends the list even if the total promises more
         state.value = held.length >= total.value || !grew ? 'done' : 'idle';
@@ -54,11 +56,12 @@ export function useListControl<T>(loader: () => GetList<T> | undefined, pageSize
         if (mine !== generation || answered) return;
         answered = true;
         error.value = message;
+        stale.value = pageNum === 1 && items.value.length > 0;
         state.value = 'error';
       },
     };
     await getList({ pageNum, pageSize }, control);
-    if (mine === generation && !answered) state.value = 'error';
+    if (mine === generation && !answered) control.fail();
   }
 
   return {
@@ -67,6 +70,7 @@ export function useListControl<T>(loader: () => GetList<T> | undefined, pageSize
     error,
     total,
     loaded,
+    stale,
     async loadMore() {
       if (state.value === 'loading' || state.value === 'done') return;
       await load(nextPage);

@@ -68,16 +68,38 @@ describe('usePagedList', () => {
     expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
   });
 
-  test('with clearOnError a failed page empties the list', async () => {
+  test('a reload keeps the rows on screen until page 1 is back, and after it failed', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
     const fetch = vi
       .fn<(n: number) => Promise<Reply>>()
       .mockResolvedValueOnce(page([1, 2], 4))
-      .mockResolvedValueOnce({ code: 500, message: 'x', content: null });
-    const list = usePagedList<number>({ fetch, pageSize: 2, clearOnError: true });
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(page([7], 1));
+    const list = usePagedList<number>({ fetch, pageSize: 2 });
     await list.refresh();
-    await list.loadMore();
+    const reload = list.refresh();
+    expect(list.items.value).toEqual([1, 2]);
+    answer({ code: 500, message: '服务繁忙', content: null });
+    await reload;
+    expect(list.items.value).toEqual([1, 2]);
+    expect([list.state.value, list.error.value, list.stale.value]).toEqual(['error', '服务繁忙', true]);
+    await list.refresh();
+    expect([list.items.value, list.stale.value, list.state.value]).toEqual([[7], false, 'done']);
+  });
+
+  test('rows of another query are dropped as soon as it is asked', async () => {
+    let tab = 'all';
+    const fetch = vi
+      .fn<(n: number) => Promise<Reply>>()
+      .mockResolvedValueOnce(page([1, 2], 2))
+      .mockResolvedValueOnce({ code: 500, message: 'x', content: null });
+    const list = usePagedList<number>({ fetch, pageSize: 2, queryKey: () => tab });
+    await list.refresh();
+    tab = 'unpaid';
+    const reload = list.refresh();
     expect(list.items.value).toEqual([]);
-    expect(list.state.value).toBe('error');
+    await reload;
+    expect([list.items.value, list.stale.value, list.state.value]).toEqual([[], false, 'error']);
   });
 
   test('a page that arrives after a refresh is dropped', async () => {

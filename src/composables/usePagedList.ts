@@ -13,8 +13,12 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** called with the message of a failed page, e.g. to show it in a toast */
   onError?: (message: string) => void;
-  /** a failed page empties the list instead of keeping the pages loaded before */
-  clearOnError?: boolean;
+  /**
+   * names the query the rows answer (a tab, a category, the account). Rows of another query are
+   * dropped as soon as a refresh asks a new one; rows of the same query stay on screen until page 1
+   * has come back, and stay after a failed reload.
+   */
+  queryKey?: () => string;
 }
 
 export interface PagedList<T> {
@@ -24,11 +28,13 @@ export interface PagedList<T> {
   total: Ref<number>;
   /** true once the first page has come back */
   loaded: Ref<boolean>;
+  /** the rows shown are from before a reload that failed */
+  stale: Ref<boolean>;
   loadMore: () => Promise<void>;
   refresh: () => Promise<void>;
 }
 
-/** Keeps one paged list; a refresh drops the pages and a reply of an older generation is ignored. */
+/** Keeps one paged list; a refresh starts again from page 1 and a reply of an older generation is ignored. */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
   const items = shallowRef<T[]>([]);
@@ -36,8 +42,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const error = ref('');
   const total = ref(0);
   const loaded = ref(false);
+  const stale = ref(false);
   let nextPage = 1;
   let generation = 0;
+  let shownKey: string | undefined;
 
   async function loadPage(): Promise<void> {
     const mine = generation;
@@ -48,17 +56,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       state.value = 'error';
       // an expired login has opened the login page: nothing to say here
       if (page.expired) return;
-      if (options.clearOnError) {
-        items.value = [];
-        total.value = 0;
-      }
+      stale.value = nextPage === 1 && items.value.length > 0;
       error.value = page.message;
       options.onError?.(page.message);
       return;
     }
     const { rows, total: count } = rowsOf(page.content);
-    items.value.push(...rows);
-    triggerRef(items);
+    if (nextPage === 1) {
+      items.value = rows;
+    } else {
+      items.value.push(...rows);
+      triggerRef(items);
+    }
+    stale.value = false;
     total.value = count ?? items.value.length;
     loaded.value = true;
     nextPage += 1;
@@ -73,6 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     error,
     total,
     loaded,
+    stale,
     async loadMore() {
       if (state.value === 'loading' || state.value === 'done') return;
       await loadPage();
@@ -80,8 +91,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     async refresh() {
       generation += 1;
       nextPage = 1;
-      items.value = [];
-      loaded.value = false;
+      const key = options.queryKey?.() ?? '';
+      if (key !== shownKey) {
+        shownKey = key;
+        items.value = [];
+        total.value = 0;
+        loaded.value = false;
+      }
+      stale.value = false;
       error.value = '';
       state.value = 'idle';
       await loadPage();

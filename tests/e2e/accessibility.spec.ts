@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { EXTRA_RULES, expectAccessible } from './support/accessibility';
 import { DEMO_PHONE, loggedInAs, pageOf } from './support/session';
 
 // every route of the page table, read from the table itself so that a new page is checked without a new line here
@@ -11,7 +11,8 @@ const QUERIES: Record<string, string> = {
   '/pagesHome/blindBox/blindBox': '?id=1&name=%E7%9B%B2%E7%9B%92&price=9.9',
   '/pagesHome/product/product': `?info=${encodeURIComponent(JSON.stringify({ id: 21, name: '欧皇', price: 199 }))}`,
   '/pagesHome/agreement/agreement': '?id=1',
-  '/pagesHome/webview/webview': `?params=${encodeURIComponent(JSON.stringify({ url: 'about:blank' }))}`,
+  // a title on the chat's own bar colour, so that its contrast is checked
+  '/pagesHome/webview/webview': `?params=${encodeURIComponent(JSON.stringify({ url: 'about:blank', title: '在线客服', backgroundColor: '#19CAA6' }))}`,
   '/pagesHome/newPeople/newPeople': '?id=1&price=9.9',
   '/pagesShop/productDetail/productDetail': '?id=1',
   '/pagesMine/order/order': '?type=1',
@@ -40,7 +41,7 @@ for (const loggedIn of [false, true]) {
         if (loggedIn) await loggedInAs(page, request, DEMO_PHONE, { consent: true });
         await open(page, route, loggedIn);
         if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${loggedIn ? 'in' : 'out'}${route.replaceAll('/', '_')}.png` });
-        await expectAccessible(page);
+        await expectAccessible(page, undefined, EXTRA_RULES);
         expect(refused).toEqual([]);
         await expect(pageOf(page, route).or(pageOf(page, LOGIN)).first()).toBeAttached();
       });

@@ -328,7 +328,8 @@ test('the web page opens http and https addresses only, under a bar with the cal
   await pageOf(page, MINE).getByText('联系客服').click();
   await expect(webview.locator('iframe')).toHaveAttribute('src', /^https?:\/\//);
   await expect(webview.locator('.webview__bar')).toHaveCSS('background-color', 'rgb(25, 202, 166)');
-  await expect(webview.locator('.webview__bar')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // white on this green is not readable: the title turns dark
+  await expect(webview.locator('.webview__bar')).toHaveCSS('color', 'rgb(31, 31, 31)');
 });
 
 test('the mine page shows an odd profile from the server without junk, cut digits or text past the screen', async ({ page, request }) => {

@@ -24,11 +24,14 @@ async function openTickets(page: Page): Promise<ReturnType<Page['locator']>> {
   return tickets;
 }
 
+/** A recharge offer's radio is named by what it shows: "点券", the tickets, then the price. */
+const offerName = (amount: string): RegExp => new RegExp(`^点券\\s*${amount}\\s*￥${amount}$`);
+
 test('a new user recharges through each channel: only the approved payments change the balance, each by its amount', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('150'));
   const sent = recharges(page);
   const tickets = await openTickets(page);
-  await expect(tickets.getByRole('radio', { name: '100点券 ￥100' })).toHaveAttribute('aria-checked', 'true');
+  await expect(tickets.getByRole('radio', { name: offerName('100') })).toHaveAttribute('aria-checked', 'true');
   await expect(tickets.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
 
@@ -46,7 +49,7 @@ test('a new user recharges through each channel: only the approved payments chan
   let expected = 0;
   for (const [channel, amount, credited] of rows) {
     await tickets.getByRole('radio', { name: channel }).click();
-    await tickets.getByRole('radio', { name: `${amount}点券 ￥${amount}` }).click();
+    await tickets.getByRole('radio', { name: offerName(amount) }).click();
     await expect(tickets.locator('.my-footer__amount')).toHaveText(`${amount}.00`);
 
     await page.waitForTimeout(600);

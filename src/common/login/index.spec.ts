@@ -7,7 +7,7 @@ import { LIFE_DATA_KEY, store } from '@/store';
 import { clearToken, getUserInfo, goLogin, setToken } from './index';
 
 vi.mock('@/api/login', () => ({ getUserInfo: vi.fn() }));
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve(null)), topRoute: vi.fn(() => undefined) }));
 
 const lifeData = (): unknown => JSON.parse(localStorage.getItem(LIFE_DATA_KEY) ?? 'null');
 

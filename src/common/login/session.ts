@@ -1,7 +1,7 @@
 /* The login session: the token and the way to the login page. The HTTP client needs only this part. */
 
 import { LOGIN_ROUTE } from '@/config/routes';
-import { navigateTo } from '@/platform/router';
+import { navigateTo, topRoute } from '@/platform/router';
 import { store } from '@/store';
 
 /** Stores the login token (persisted). */
@@ -15,8 +15,13 @@ export function clearToken(): void {
   store.setByName('vuex_userInfo', {});
 }
 
-/** Opens the phone-login page on top of the current page. */
+let opening: Promise<unknown> | null = null;
+
+/** Opens the phone-login page on top of the current page, once however many replies report an expired login. */
 export function goLogin(): void {
+  if (opening || topRoute() === LOGIN_ROUTE) return;
   // queued: an expired login while another page is still opening must still end on the login page
-  void navigateTo({ url: LOGIN_ROUTE, queue: true });
+  opening = navigateTo({ url: LOGIN_ROUTE, queue: true }).finally(() => {
+    opening = null;
+  });
 }

@@ -1,6 +1,7 @@
 /* The update check: asks the server for the newest package and hands a newer one to the updater. */
 
 import { gethotUpdateApp } from '@/api/package';
+import { CODE_OK } from '@/api/types/envelope';
 import { toFlagNumber } from '@/api/types/flags';
 import type { UpdateRecord } from '@/api/types/package';
 import { getCurrentNo, type InstalledVersion } from '@/common/formatters/getCurrentNo';
@@ -40,7 +41,7 @@ export async function getServerNo(
 ): Promise<void> {
   const reply = await gethotUpdateApp({ channle: 'default' });
   const record = reply.content as UpdateRecord | null | undefined;
-  if (reply.code !== 100 || !record || typeof record !== 'object') {
+  if (reply.code !== CODE_OK || !record || typeof record !== 'object') {
     logError('gethotUpdateApp', reply);
     return;
   }

@@ -78,12 +78,12 @@ describe('prize records under a list control', () => {
     expect(ids(pages.records.value)).toEqual([9]);
   });
 
-  test('a failed page empties the records and shows the failure', async () => {
+  test('a failed reload keeps the records shown and reports the failure', async () => {
     const { pages, list } = setup();
     query.mockResolvedValueOnce(page([1, 2], 5)).mockResolvedValueOnce({ code: 500, message: '服务繁忙', content: null as never });
     await list.refresh();
-    await list.loadMore();
-    expect(pages.records.value).toEqual([]);
-    expect(list.state.value).toBe('error');
+    await list.refresh();
+    expect(ids(pages.records.value)).toEqual([1, 2]);
+    expect([list.state.value, list.error.value, list.stale.value]).toEqual(['error', '服务繁忙', true]);
   });
 });

@@ -1,4 +1,4 @@
-/* Loading the prize records page by page; what was held stays until page 1 has come back. */
+/* Loading the prize records page by page; what was held stays until page 1 has come back, and after a failure. */
 
 import { queryBoxRecord } from '@/api/group';
 import { reply } from '@/api/reply';
@@ -24,7 +24,7 @@ export function createRecordPages(filter: () => RecordFilter) {
     const answer = await reply(queryBoxRecord({ pageNum: request.pageNum, pageSize: request.pageSize, id: boxId ?? '', goodsGrade: grade ?? '' }));
     if (mine !== generation) return;
     if (!answer.ok) {
-      if (!answer.expired) records.value = [];
+      // what was shown stays, with the failure
       control.fail(answer.message);
       return;
     }

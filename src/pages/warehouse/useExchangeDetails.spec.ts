@@ -41,4 +41,17 @@ describe('exchange details', () => {
     await flushPromises();
     expect(details.info.value).toMatchObject({ id: 4, integral: undefined, scrip: undefined });
   });
+
+  test('a failed worth request is reported; a retry asks again for the same good', async () => {
+    const details = useExchangeDetails();
+    void details.open(good(5));
+    answers.get(5)?.({ code: 500, message: '服务繁忙', content: null });
+    await flushPromises();
+    expect([details.failed.value, details.info.value]).toEqual([true, null]);
+    details.retry();
+    expect(details.failed.value).toBe(false);
+    answers.get(5)?.({ code: 100, message: '', content: { integral: 4, scrip: 1 } });
+    await flushPromises();
+    expect(details.info.value?.integral).toBe(4);
+  });
 });

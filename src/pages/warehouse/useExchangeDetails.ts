@@ -15,15 +15,25 @@ function worthOf(value: unknown): number | undefined {
 export function useExchangeDetails() {
   const shown = ref(false);
   const info = ref<ExchangeInfo | null>(null);
+  /** the worth request failed: the sheet says so and offers `retry` */
+  const failed = ref(false);
   let asking = 0;
+  let asked: WarehouseGood | null = null;
 
   async function open(good: WarehouseGood): Promise<void> {
     asking += 1;
     const mine = asking;
+    asked = good;
     info.value = null;
+    failed.value = false;
     shown.value = true;
     const result = await reply(resolveDetails({ id: good.id }));
-    if (!result.ok || mine !== asking || !shown.value) return;
+    if (mine !== asking || !shown.value) return;
+    if (!result.ok) {
+      // an expired login has opened the login page; the sheet has nothing to offer until then
+      failed.value = !result.expired;
+      return;
+    }
     const content: unknown = result.content;
     info.value = {
       id: good.id,
@@ -37,11 +47,16 @@ export function useExchangeDetails() {
     };
   }
 
+  function retry(): void {
+    if (asked) void open(asked);
+  }
+
   watch(shown, (now) => {
     if (now) return;
     asking += 1;
     info.value = null;
+    failed.value = false;
   });
 
-  return { shown, info, open };
+  return { shown, info, failed, open, retry };
 }

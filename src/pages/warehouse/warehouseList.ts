@@ -2,7 +2,7 @@
 
 import { backpack, queryUserWarehouse } from '@/api/warehouse';
 import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
-import { CODE_LOGIN_EXPIRED } from '@/api/types/envelope';
+import { CODE_LOGIN_EXPIRED, CODE_OK } from '@/api/types/envelope';
 import type { BackpackEntry, WarehouseEntry } from '@/api/types/warehouse';
 import { rowsOf } from '@/api/looseValues';
 import type { TabRoute } from '@/pages';
@@ -53,12 +53,12 @@ export async function fetchWarehousePage(tab: number, pageNum: number, pageSize:
   const groupType = groupTypeOf(tab);
   if (groupType === 0) {
     const reply = await backpack({ pageNum, pageSize, groupType });
-    if (reply.code !== 100) return { ...reply, content: null };
+    if (reply.code !== CODE_OK) return { ...reply, content: null };
     const boxes = Array.isArray(reply.content) ? reply.content : [];
     return { ...reply, content: boxes.map((box): WarehouseItem => ({ kind: 'box', box })) };
   }
   const reply = await queryUserWarehouse({ pageNum, pageSize, groupType });
-  if (reply.code !== 100) return { ...reply, content: null };
+  if (reply.code !== CODE_OK) return { ...reply, content: null };
   const { rows, total } = rowsOf(reply.content);
   return { ...reply, content: { rows: rows.map((row): WarehouseItem => ({ kind: 'good', good: keptGood(row) })), total: total ?? rows.length } };
 }

@@ -6,6 +6,7 @@ import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { usePageOnTop } from '@/platform/router';
 import { emitAppEvent } from '@/platform/eventBus';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -36,6 +37,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
   const buying = ref(false);
   // a purchase reply may land after the page closed; its timers must not outlive the page
   const { later } = usePageTimers();
+  const { whileOnTop } = usePageOnTop();
 
   async function buy(chosen: PaySubmit): Promise<void> {
     const id = options.boxId();
@@ -70,7 +72,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     }
     showToast({ title: '购买成功', duration: 300 });
     later(RESULT_DELAY_MS, () => {
-      options.showResult();
+      whileOnTop(options.showResult);
       later(GUARD_MS, () => {
         isDrawPrize.value = false;
       });

@@ -13,6 +13,7 @@ import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { logError } from '@/platform/log';
+import { usePageOnTop } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
 import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
@@ -37,6 +38,7 @@ export interface OfferPurchaseOptions {
 /** The purchase, its state, and the result popup it opens. */
 export function useOfferPurchase(options: OfferPurchaseOptions) {
   const { later } = usePageTimers();
+  const { whileOnTop } = usePageOnTop();
   const paySuccess = ref(false);
   const orderId = ref<number | null>(null);
   const drawPrizeShow = ref(false);
@@ -72,7 +74,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     orderId.value = bought.content;
     showToast({ title: '购买成功', duration: 300 });
     later(500, () => {
-      drawPrizeShow.value = true;
+      whileOnTop(() => (drawPrizeShow.value = true));
     });
   }
 

@@ -6,6 +6,7 @@ import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { usePageOnTop } from '@/platform/router';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading } from '@/platform/ui';
 
@@ -20,6 +21,7 @@ export interface DrawPurchaseOptions {
 /** The purchase and the two shown flags it drives. */
 export function useDrawPurchase(options: DrawPurchaseOptions) {
   const { later } = usePageTimers();
+  const { whileOnTop } = usePageOnTop();
   const orderId = ref<number | null>(null);
   const couponPrice = ref(0);
   /** a purchase has just succeeded: the draw buttons are ignored */
@@ -51,10 +53,10 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
     isDrawPrize.value = true;
     options.closeSheet();
     orderId.value = bought.content;
-    paySuccessShow.value = true;
+    whileOnTop(() => (paySuccessShow.value = true));
     later(STEP_MS, () => {
       paySuccessShow.value = false;
-      drawPrizeShow.value = true;
+      whileOnTop(() => (drawPrizeShow.value = true));
       later(STEP_MS, () => {
         isDrawPrize.value = false;
       });

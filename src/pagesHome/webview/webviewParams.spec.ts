@@ -5,13 +5,23 @@ import { readWebviewParams } from './webviewParams';
 const raw = (record: unknown) => new URL(pageUrl('/pagesHome/webview/webview', { params: record }), 'http://app').search.slice('?params='.length);
 
 describe('web page parameters', () => {
-  test('the customer-service chat opens with its green bar and the white default title colour', () => {
+  test('the customer-service chat opens with its green bar and a dark title, since white on it is not readable', () => {
     expect(readWebviewParams(raw({ url: 'https://chat.example/?id=7&x=%E4%B8%AD', backgroundColor: '#19CAA6' }))).toEqual({
       url: 'https://chat.example/?id=7&x=%E4%B8%AD',
       title: '',
-      titleColor: '#ffffff',
+      titleColor: '#1f1f1f',
       backgroundColor: '#19CAA6',
     });
+  });
+
+  test.each([
+    ['the default bar keeps the white title', undefined, undefined, '#ffffff'],
+    ['a readable pair is kept', '#222', '#ffffff', '#222'],
+    ['white on a pale bar turns dark', '#fff', '#f0f0f0', '#1f1f1f'],
+    ['dark on a dark bar turns white', '#333333', '#101010', '#ffffff'],
+  ])('%s', (_name, titleColor, backgroundColor, shown) => {
+    const page = readWebviewParams(raw({ url: 'https://a.example/', title: '帮助', titleColor, backgroundColor }));
+    expect(page.titleColor).toBe(shown);
   });
 
   test('the caller title and colours are kept', () => {

@@ -1,6 +1,7 @@
 /* The record the web page is opened with, read from its query value. */
 
 import { queryRecord } from '@/common/query';
+import { readableOn } from './readableColour';
 
 export interface WebviewParams {
   /** the address to show; required */
@@ -14,7 +15,8 @@ export interface WebviewParams {
 }
 
 export const DEFAULT_TITLE_COLOR = '#ffffff';
-const DEFAULT_BACKGROUND = '#9B7EFA';
+// dark enough for the white title at 4.5 : 1
+const DEFAULT_BACKGROUND = '#6C4FE0';
 const COLOUR = /^(#[0-9a-f]{3}([0-9a-f]{3})?|transparent)$/i;
 
 export interface WebviewPage {
@@ -44,10 +46,12 @@ function colour(value: unknown, fallback: string): string {
 export function readWebviewParams(raw: string | undefined): WebviewPage {
   const params = queryRecord<Partial<Record<keyof WebviewParams, unknown>>>(raw);
   const record = typeof params === 'object' && params !== null ? params : {};
+  const backgroundColor = colour(record.backgroundColor, DEFAULT_BACKGROUND);
   return {
     url: isWebAddress(record.url) ? record.url : null,
     title: typeof record.title === 'string' ? record.title : '',
-    titleColor: colour(record.titleColor, DEFAULT_TITLE_COLOR),
-    backgroundColor: colour(record.backgroundColor, DEFAULT_BACKGROUND),
+    // a caller's pair that can not be read keeps its bar and gets a title that can
+    titleColor: readableOn(backgroundColor, colour(record.titleColor, DEFAULT_TITLE_COLOR)),
+    backgroundColor,
   };
 }

@@ -105,6 +105,28 @@ describe('fragment reports', () => {
     expect(deps.showComplete).not.toHaveBeenCalled();
     expect(state.fragmentCount).toBe(4);
   });
+
+  test('four at the first report while a backpack order opens wait for the strip: the result then shows the goods drawn', async () => {
+    const { deps, state, game } = setup({ jigsawOpenH5: vi.fn(() => ok([{ id: 502, isFragment: false, goodsGrade: 4 }])) });
+    const loading = game.load({ orderId: '123' });
+    game.fragmentChange({ list: [true, true, true, true], count: 4 });
+    await loading;
+    expect(deps.showComplete).not.toHaveBeenCalled();
+    expect(state).toMatchObject({ luckDrawShow: true, prizeShow: false });
+    game.stripEnded();
+    expect(state.prizeShow).toBe(true);
+    expect(state.resultInfoList.map((item) => item.goodsName)).toEqual(['拼图赏·明信片']);
+    expect(deps.showComplete).not.toHaveBeenCalled();
+  });
+
+  test('four at the first report while an opening fails: the completed popup follows the failure', async () => {
+    const { deps, game } = setup({ jigsawOpenH5: vi.fn(() => refused('服务繁忙')) });
+    const loading = game.load({ orderId: '123' });
+    game.fragmentChange({ list: [true, true, true, true], count: 4 });
+    expect(deps.showComplete).not.toHaveBeenCalled();
+    await loading;
+    expect(deps.showComplete).toHaveBeenCalledOnce();
+  });
 });
 
 describe('buying draws', () => {

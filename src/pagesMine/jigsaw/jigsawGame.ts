@@ -59,6 +59,17 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     raffleCount: 0,
   });
   let buying = false;
+  // a backpack order is being opened: its strip and result come before the completed puzzle
+  let opening = false;
+  let completeWaiting = false;
+
+  function openingOver(): void {
+    opening = false;
+    if (completeWaiting) {
+      completeWaiting = false;
+      deps.showComplete();
+    }
+  }
 
   const totalPrice = (): number => drawsPrice(state.buyCount, deps.price());
 
@@ -81,7 +92,10 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     state.footerShow = false;
     const call = via === 'backpack' ? deps.jigsawOpenH5 : deps.jigsawOpen;
     const result = await reply(call({ orderId, groupId: deps.boxId }), { toast: true });
-    if (!result.ok) return;
+    if (!result.ok) {
+      openingOver();
+      return;
+    }
     state.resultList = openResults(result.content);
     deps.reloadProgress();
     state.resultInfoList = matchResults(state.resultList, state.productList, state.jigsawList);
@@ -101,7 +115,9 @@ export function createJigsawGame(deps: JigsawGameDeps) {
       return;
     }
     state.orderId = orderId;
+    opening = true;
     if (await loadGoods()) await openDraws('backpack');
+    else openingOver();
   }
 
   function fragmentChange(change: { list: boolean[]; count: number }): void {
@@ -109,7 +125,9 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     state.fragmentCount = change.count;
     if (!state.fragmentCountLoad && change.count === 4) {
       state.emptyShow = false;
-      deps.showComplete();
+      // the result popup after the strip shows the goods drawn with "完成拼图"
+      if (opening) completeWaiting = true;
+      else deps.showComplete();
     }
     state.fragmentCountLoad = true;
   }
@@ -151,6 +169,8 @@ export function createJigsawGame(deps: JigsawGameDeps) {
   }
 
   function stripEnded(): void {
+    opening = false;
+    completeWaiting = false;
     state.prizeShow = true;
     state.footerShow = true;
   }

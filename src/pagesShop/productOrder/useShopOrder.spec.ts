@@ -8,7 +8,10 @@ import { showToast } from '@/platform/ui';
 import { useShopOrder } from './useShopOrder';
 
 vi.mock('@/api/order', () => ({ detailsPlaceOrder: vi.fn() }));
-vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/common/goToPage', () => {
+  const goToPage = vi.fn(() => Promise.resolve(null));
+  return { goToPage, usePageNavigation: () => ({ goToPage }) };
+});
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 

@@ -4,7 +4,7 @@ import { onBeforeUnmount, ref } from 'vue';
 import { detailsPlaceOrder } from '@/api/order';
 import { reply } from '@/api/reply';
 import type { Id } from '@/api/types/envelope';
-import { goToPage } from '@/common/goToPage';
+import { usePageNavigation } from '@/common/goToPage';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
@@ -25,6 +25,8 @@ export function useShopOrder(options: ShopOrderOptions) {
   const placing = ref(false);
   const placed = ref(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // the reply may land after the user went back: then the page below stays where it is
+  const navigation = usePageNavigation();
 
   async function place(chosen: PaySubmit): Promise<void> {
     const id = options.productId();
@@ -56,7 +58,7 @@ export function useShopOrder(options: ShopOrderOptions) {
     showToast('购买成功');
     timer = setTimeout(() => {
       timer = undefined;
-      void goToPage('/pagesMine/order/order?type=2', 'redirectTo');
+      void navigation.goToPage('/pagesMine/order/order?type=2', 'redirectTo');
     }, LEAVE_AFTER_MS);
   }
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { reply } from '@/api/reply';
 import { extractWarehouseGoods } from '@/api/warehouse';
-import { goToPage } from '@/common/goToPage';
+import { usePageNavigation } from '@/common/goToPage';
 import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
@@ -22,6 +22,7 @@ export const NO_ADDRESS = '请填写收货地址';
 /** Sends the extraction on the payment sheet's "submit"; a refusal leaves page, sheet and choices as they were. */
 export function useExtraction(options: ExtractionOptions) {
   const sending = ref(false);
+  const navigation = usePageNavigation();
 
   async function extract(chosen: PaySubmit): Promise<void> {
     const addressId = options.addressId();
@@ -53,7 +54,7 @@ export function useExtraction(options: ExtractionOptions) {
     // the postage was taken: every balance shown from now on is the server's
     getUserInfo().catch((error: unknown) => logError('pagesWarehouse/extraOrder/extraOrder', 'getUserInfo', error));
     // going back from the orders must not return to a finished order
-    await goToPage('/pagesMine/order/order?type=2', 'redirectTo');
+    await navigation.goToPage('/pagesMine/order/order?type=2', 'redirectTo');
   }
 
   return { sending, extract };

@@ -8,6 +8,7 @@ import type { PageDef } from './types';
 export * from './types';
 export * from './navigation';
 export * from './lifecycle';
+export * from './pageOnTop';
 export { EventChannel } from './eventChannel';
 export { parseUrl } from './parseUrl';
 export type { PageEntry, PageStack, OpenResult } from './pageStack';

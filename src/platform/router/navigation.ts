@@ -3,7 +3,7 @@
 import { callInterceptor } from '../interceptor';
 import { logError } from '../log';
 import { showToast } from '../ui';
-import { NavigationError, type OpenOptions, type OpenResult, type PageStack } from './pageStack';
+import { NavigationError, type OpenOptions, type OpenResult, type PageEntry, type PageStack } from './pageStack';
 import type { NavigationFailure } from './types';
 
 export type InterceptedKind = 'navigateTo' | 'redirectTo';
@@ -127,6 +127,16 @@ export function switchTab(url: string): Promise<boolean> {
 /** Closes every page and opens one; never intercepted. */
 export function reLaunch(url: string): Promise<boolean> {
   return unguarded(() => activeStack().reLaunch(url), 'reLaunch:fail');
+}
+
+/** The route of the page on top, if any. */
+export function topRoute(): string | undefined {
+  return stack?.top()?.def.route;
+}
+
+/** Whether a page is the one on top of the stack; a page that has closed never is. */
+export function isPageOnTop(entry: PageEntry): boolean {
+  return stack?.top() === entry;
 }
 
 let homeRoute: string | null = null;

@@ -53,4 +53,24 @@ describe('extraction popup', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ id: '4', count: '2', productName: '深海 款', spec: JSON.stringify(spec(50)) });
     wrapper.unmount();
   });
+
+  test('a failed request for the next good leaves the popup empty, with a way to ask again', async () => {
+    const wrapper = popup(2, 50);
+    await flushPromises();
+    await wrapper.setProps({ value: false });
+    queryExtractGoods.mockResolvedValueOnce({ code: 500, message: '服务繁忙', content: null });
+    await wrapper.setProps({ value: true, specId: 32 });
+    await flushPromises();
+    expect(document.body.querySelector('.extraction__amount')?.textContent).toBe('');
+    expect(document.body.querySelector('.extraction__stock')).toBeNull();
+    expect(document.body.querySelector('.extraction__failed')?.textContent).toContain('规格信息获取失败');
+    submit()?.click();
+    expect(goToPage).not.toHaveBeenCalled();
+    queryExtractGoods.mockResolvedValueOnce({ code: 100, message: '', content: { ...spec(7), id: 32, price: 59 } });
+    document.body.querySelector<HTMLButtonElement>('.extraction__retry')?.click();
+    await flushPromises();
+    expect(document.body.querySelector('.extraction__amount')?.textContent).toBe('￥59');
+    expect(document.body.querySelector('.extraction__failed')).toBeNull();
+    wrapper.unmount();
+  });
 });

@@ -23,11 +23,15 @@ export interface ConvertProps {
   info?: ExchangeInfo | null;
   /** 1 home-box goods (coins), 2 OuShang goods (tickets) */
   groupType?: number;
+  /** the worth could not be read; the sheet offers to ask again */
+  failed?: boolean;
 }
 
 export interface ConvertEmits extends TwoWayEmits<boolean> {
   /** an exchange went through and its dialog was closed */
   success: [];
+  /** ask for the worth again */
+  retry: [];
 }
 
 export interface ExtractionProps {

@@ -56,5 +56,5 @@ test('a tap on a tracking number copies it; without one nothing is copied', asyn
 test('"去支付" sends the channel and the stored payment order', async () => {
   const wrapper = mount(OrderItem, { props: { order: order({ orderType: 1, orderStatus: '1', payType: 2, tradeUrl: '{"prepayid":"p"}' }) } });
   await wrapper.find('.order-item__pay').trigger('click');
-  expect(wrapper.emitted('pay')).toEqual([[{ payType: 2, tradeUrl: '{"prepayid":"p"}' }]]);
+  expect(wrapper.emitted('pay')).toEqual([[{ id: expect.any(Number) as number, payType: 2, tradeUrl: '{"prepayid":"p"}' }]]);
 });

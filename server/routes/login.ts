@@ -11,6 +11,7 @@ import { object, phone, text } from '../schemas.ts';
 import { issueToken, revokeToken } from '../tokens.ts';
 import { getUser } from '../domain/wallet.ts';
 import { openSealedPhone } from '../appletAuth.ts';
+import { limitsReply } from '../domain/rational.ts';
 
 const RESEND_MS = 60_000;
 const CODE_TTL_MS = 5 * 60_000;
@@ -181,6 +182,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         integral: toYuan(user.integral_cents),
         inviteCode: user.invite_code,
         avatar: '/pictures/avatar.png',
+        // beyond the API: tells the client that this server keeps the spending limits
+        spendingLimits: limitsReply(ctx, userId),
       };
     },
   });

@@ -4,6 +4,7 @@ import { recommendCoupon } from '@/api/coupon';
 import type { CouponRecord } from '@/api/types/coupon';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { goToPage } from '@/common/goToPage';
+import { noteServerTime } from '@/platform/serverClock';
 import { showToast } from '@/platform/ui';
 import { store } from '@/store';
 import myPay from './myPay.vue';
@@ -16,8 +17,10 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 const recommend = vi.mocked(recommendCoupon);
 const coupon = (id: number, couponPrice: number) => ({ id, title: `券${id}`, couponPrice, scopeName: '首页盲盒' }) as CouponRecord;
 
+const submitted = vi.fn();
+
 function sheet(props: Record<string, unknown> = {}) {
-  return mount(myPay, { props: { price: 39.6, boxId: 1, ...props }, attachTo: document.body });
+  return mount(myPay, { props: { price: 39.6, boxId: 1, onSubmit: submitted, ...props }, attachTo: document.body });
 }
 
 async function open(wrapper: ReturnType<typeof sheet>): Promise<void> {
@@ -29,6 +32,7 @@ const button = () => document.body.querySelector('.my-pay__submit') as HTMLEleme
 
 beforeEach(() => {
   vi.clearAllMocks();
+  noteServerTime(Date.now());
   document.body.innerHTML = '';
   store.setByName('vuex_userInfo', { scrip: 100, integral: 0 });
   store.setByName('vuex_buyAgreement', false);
@@ -62,7 +66,8 @@ describe('payment sheet', () => {
     (wrapper.vm as unknown as MyPayExpose).setCoupon(31);
     await flushPromises();
     button().click();
-    expect(wrapper.emitted('submit')).toEqual([[{ couponId: 31, couponPrice: 5 }]]);
+    await flushPromises();
+    expect(submitted.mock.calls).toEqual([[{ couponId: 31, couponPrice: 5 }]]);
     wrapper.unmount();
   });
 
@@ -71,7 +76,8 @@ describe('payment sheet', () => {
     await open(wrapper);
     button().click();
     expect(showToast).toHaveBeenCalledWith('请勾选支付方式和购买需知');
-    expect(wrapper.emitted('submit')).toBeUndefined();
+    await flushPromises();
+    expect(submitted).not.toHaveBeenCalled();
     (document.body.querySelector('.my-pay__consent .my-radio') as HTMLElement).click();
     await flushPromises();
     expect(store.state.vuex_buyAgreement).toBe(true);

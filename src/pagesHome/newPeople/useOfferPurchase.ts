@@ -7,7 +7,7 @@ import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
+import { purchaseWithinLimits } from '@/common/rational/drawLimits';
 import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
 
 const SOURCE = 'pagesHome/newPeople/newPeople';
@@ -29,6 +29,8 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
   const orderId = ref<number | null>(null);
   const drawPrizeShow = ref(false);
   const busy = ref(false);
+  /** the line of a purchase the user's own limits refused, shown in the sheet as the payment sheet shows it */
+  const limitRefusal = ref('');
 
   async function purchase(groupId: number): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
@@ -59,22 +61,18 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     busy.value = true;
     try {
       // the offer is a purchase of draws too: the user's own limits come before any money moves
-      if (limitsApply()) {
-        const verdict = await checkPurchaseNow({ amount: offerTotal(options.price()), draws: 3 });
-        if (!verdict.allowed) {
-          showToast({ title: verdict.message, duration: 4000 });
-          return;
+      const verdict = await purchaseWithinLimits({ amount: offerTotal(options.price()), draws: 3 }, async () => {
+        if (!balanceCovers(options.balance(), options.price())) {
+          const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
+          if (!paid.paid) return;
         }
-      }
-      if (!balanceCovers(options.balance(), options.price())) {
-        const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
-        if (!paid.paid) return;
-      }
-      await purchase(groupId);
+        await purchase(groupId);
+      });
+      limitRefusal.value = verdict.allowed ? '' : verdict.message;
     } finally {
       busy.value = false;
     }
   }
 
-  return { paySuccess, orderId, drawPrizeShow, buy };
+  return { paySuccess, orderId, drawPrizeShow, limitRefusal, buy };
 }

@@ -1,9 +1,9 @@
 /* The logged-in account's limits, kept by the server where it offers to and on the device otherwise, and the checks that purchases pass. */
-import { getUserInfo } from '@/api/login';
 import { isRecord } from '@/api/looseValues';
 import { pauseDrawing, setSpendingLimit, spendingLimits, withdrawSpendingLimit } from '@/api/rational';
 import { reply } from '@/api/reply';
 import type { SpendingLimitsReply } from '@/api/types/rational';
+import { getUserInfo } from '@/common/login';
 import { logError } from '@/platform/log';
 import { withPurchaseLock } from '@/platform/purchaseLock';
 import { noteServerTime, serverNow } from '@/platform/serverClock';
@@ -37,11 +37,28 @@ export function keptOnServer(): boolean {
   return isRecord(store.state.vuex_userInfo.spendingLimits);
 }
 
+// the account whose stored profile has been read again in this tab
+let confirmedAccount: string | undefined;
+
+/**
+ * A profile stored before the server offered to keep the limits lacks the field: it is read once a tab and account before
+ * the limits are, so that limits the server keeps are never taken for ones on the device.
+ */
+async function confirmProfile(): Promise<void> {
+  if (confirmedAccount === currentAccount() || keptOnServer()) return;
+  try {
+    await getUserInfo();
+    confirmedAccount = currentAccount();
+  } catch (error) {
+    logError('rational limits: profile unreadable', error);
+  }
+}
+
 /** The server's time now; when no reply has told it yet, the profile is read to learn it. */
 export async function serverTime(): Promise<number> {
   const known = serverNow();
   if (known !== undefined) return known;
-  await reply(getUserInfo());
+  await confirmProfile();
   const learnt = serverNow();
   if (learnt !== undefined) return learnt;
   // a reply whose Date header the browser hides: the device's clock is all there is
@@ -79,6 +96,7 @@ async function deviceState(): Promise<LimitState | undefined> {
 
 /** The limits as they stand and what they count so far; undefined when they could not be read. */
 export async function loadLimitState(): Promise<LimitState | undefined> {
+  await confirmProfile();
   if (!keptOnServer()) return deviceState();
   const result = await reply(spendingLimits());
   return result.ok && isRecord(result.content) ? stateOfReply(result.content) : undefined;

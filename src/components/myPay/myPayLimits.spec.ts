@@ -9,6 +9,7 @@ import { NO_LIMITS, type RationalLimits } from '@/common/rational/limitRules';
 import { saveLimits } from '@/common/rational/limitStore';
 import { serviceTimeText } from '@/common/rational/serviceTime';
 import { noteServerTime } from '@/platform/serverClock';
+import { getUserInfo } from '@/common/login';
 import { store } from '@/store';
 import myPay from './myPay.vue';
 
@@ -16,6 +17,7 @@ vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ 
 vi.mock('@/api/order', () => ({ orderList: vi.fn() }));
 vi.mock('@/api/rational', () => ({ spendingLimits: vi.fn() }));
 vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
+vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 
@@ -112,6 +114,20 @@ describe('the payment sheet and limits kept on the server', () => {
     expect(orderList).not.toHaveBeenCalled();
     expect(submitted).not.toHaveBeenCalled();
     expect(text('.limit-refusal')).toBe('超出每月抽盒限额：限额100点券，本月已用80点券，本次39点券，还可用20点券');
+    wrapper.unmount();
+  });
+
+  test('a stored profile from before the server kept limits is read again first, so the server\'s limits are not missed', async () => {
+    // the profile as an older build stored it: no field
+    store.setByName('vuex_userInfo', { userPhone: '13700000078', scrip: 1000, integral: 0 });
+    vi.mocked(getUserInfo).mockImplementationOnce(() => {
+      store.setByName('vuex_userInfo', { userPhone: '13700000078', scrip: 1000, integral: 0, spendingLimits: reply(NO_LIMITS, 0) });
+      return Promise.resolve();
+    });
+    vi.mocked(spendingLimits).mockResolvedValue({ code: 100, message: '', content: reply(limits(null, null, { pausedUntil: SERVER_NOW + 60_000 }), 0) });
+    const wrapper = await openSheet({});
+    expect(getUserInfo).toHaveBeenCalledOnce();
+    expect(text('.limit-refusal')).toBe('已暂停抽盒至2026-12-31 23:31，期间不能购买抽盒');
     wrapper.unmount();
   });
 });

@@ -11,6 +11,7 @@ import myPay from './myPay.vue';
 import type { MyPayExpose } from './types';
 
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn() }));
+vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 

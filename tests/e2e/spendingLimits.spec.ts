@@ -93,7 +93,7 @@ test('two tabs submitting at once against a daily limit of one buy one draw', as
   const outcomes = tabs.map(({ product }) => product.locator('.draw-prize__card, .limit-refusal').first());
   for (const outcome of outcomes) await expect(outcome).toBeVisible({ timeout: 10_000 });
   const refusals = await Promise.all(tabs.map(({ product }) => product.locator('.limit-refusal').count()));
-  expect(refusals.sort()).toEqual([0, 1]);
+  expect([...refusals].sort()).toEqual([0, 1]);
   const refused = tabs[refusals.indexOf(1)]?.product;
   await expect(refused?.getByRole('alert') ?? page.locator('none')).toHaveText(DAILY_REFUSAL);
   expect(await drawOrders(request, token)).toHaveLength(1);

@@ -9,11 +9,13 @@ import { withPurchaseLock } from '@/platform/purchaseLock';
 import { noteServerTime, serverNow } from '@/platform/serverClock';
 import { store } from '@/store';
 import { checkDrawPurchase, checkRecharge, type DrawPurchase, type PurchaseVerdict, type Spending } from './limitCheck';
-import { changeLimit, drawsLimited, pauseDraws, settleLimits, withdrawChange, type LimitName, type LimitValue, type PauseDays, type RationalLimits } from './limitRules';
-import { loadLimits, readLimits, saveLimits } from './limitStore';
+import {
+  changeLimit, drawsLimited, isStricter, LIMIT_NAMES, PAUSE_DAYS, pauseDraws, pauseRuns, settleLimits, withdrawChange, type LimitName, type LimitValue, type PauseDays, type RationalLimits,
+} from './limitRules';
+import { dropLimits, loadLimits, readLimits, saveLimits } from './limitStore';
 import { drawSpending } from './purchaseCheck';
 import { readOrdersSince } from './readOrders';
-import { serviceMonth } from './serviceTime';
+import { DAY_MS, serviceMonth } from './serviceTime';
 
 export interface LimitState {
   /** true: the server keeps the limits and refuses past them; false: they live on this device only */
@@ -94,12 +96,37 @@ async function deviceState(): Promise<LimitState | undefined> {
   return { keptOnServer: false, limits: deviceLimits(now), spending: drawSpending(orders, now), now };
 }
 
+/**
+ * Limits set on the device before the server offered to keep them go to the server where they are stricter, so that
+ * none is lost on the way; the device's record goes once the server holds them.
+ */
+async function adoptDeviceLimits(state: LimitState): Promise<LimitState | undefined> {
+  const account = currentAccount();
+  if (account === '') return state;
+  const kept = deviceLimits(state.now);
+  let adopted: LimitState | undefined = state;
+  for (const name of LIMIT_NAMES) {
+    const value = kept[name].value;
+    if (!adopted || !isStricter(value, adopted.limits[name].value)) continue;
+    adopted = await changeOnServer(setSpendingLimit({ name, value }));
+  }
+  // a pause the device keeps goes on at least as long on the server
+  const until = kept.pausedUntil;
+  if (adopted && until !== undefined && pauseRuns(kept, state.now) && (adopted.limits.pausedUntil ?? 0) < until) {
+    const days = PAUSE_DAYS.find((d) => state.now + d * DAY_MS >= until) ?? 30;
+    adopted = await changeOnServer(pauseDrawing({ days }));
+  }
+  if (adopted) dropLimits(account);
+  return adopted;
+}
+
 /** The limits as they stand and what they count so far; undefined when they could not be read. */
 export async function loadLimitState(): Promise<LimitState | undefined> {
   await confirmProfile();
   if (!keptOnServer()) return deviceState();
   const result = await reply(spendingLimits());
-  return result.ok && isRecord(result.content) ? stateOfReply(result.content) : undefined;
+  if (!result.ok || !isRecord(result.content)) return undefined;
+  return adoptDeviceLimits(stateOfReply(result.content));
 }
 
 /**

@@ -1,6 +1,6 @@
 /* The limits kept on the device, one record per account, so they survive a restart and a change of user; and the reading of a limits record. */
 import { isRecord } from '@/api/looseValues';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { logError } from '@/platform/log';
 import { NO_LIMITS, type Limit, type LimitValue, type RationalLimits } from './limitRules';
 
@@ -55,4 +55,9 @@ export function loadLimits(account: string): RationalLimits {
 /** Keeps the account's limits; false when the device refused the write. */
 export function saveLimits(account: string, limits: RationalLimits): boolean {
   return setStorageSync(KEY_PREFIX + account, limits);
+}
+
+/** Forgets the account's limits on the device, once the server keeps them. */
+export function dropLimits(account: string): void {
+  removeStorageSync(KEY_PREFIX + account);
 }

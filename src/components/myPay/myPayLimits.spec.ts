@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { drawCommitment } from '@/api/drawProof';
 import { orderList } from '@/api/order';
-import { spendingLimits } from '@/api/rational';
+import { pauseDrawing, setSpendingLimit, spendingLimits } from '@/api/rational';
 import type { OrderRecord } from '@/api/types/order';
 import type { SpendingLimitsReply } from '@/api/types/rational';
 import { NO_LIMITS, type RationalLimits } from '@/common/rational/limitRules';
@@ -15,7 +15,7 @@ import myPay from './myPay.vue';
 
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ code: 100, message: '', content: [] })) }));
 vi.mock('@/api/order', () => ({ orderList: vi.fn() }));
-vi.mock('@/api/rational', () => ({ spendingLimits: vi.fn() }));
+vi.mock('@/api/rational', () => ({ spendingLimits: vi.fn(), setSpendingLimit: vi.fn(), pauseDrawing: vi.fn() }));
 vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
@@ -105,8 +105,6 @@ describe('the payment sheet and limits kept on the server', () => {
 
   test('reads the server\'s limits and spending, not the order list, and refuses with the same figures', async () => {
     store.setByName('vuex_userInfo', { userPhone: PHONE, scrip: 1000, integral: 0, spendingLimits: reply(NO_LIMITS, 0) });
-    // what the device keeps is not what counts
-    saveLimits(PHONE, limits(1, 1));
     vi.mocked(spendingLimits).mockResolvedValue({ code: 100, message: '', content: reply(limits(100, null), 8000) });
     const wrapper = await openSheet({ price: 39 });
     button().click();
@@ -114,6 +112,21 @@ describe('the payment sheet and limits kept on the server', () => {
     expect(orderList).not.toHaveBeenCalled();
     expect(submitted).not.toHaveBeenCalled();
     expect(text('.limit-refusal')).toBe('超出每月抽盒限额：限额100点券，本月已用80点券，本次39点券，还可用20点券');
+    wrapper.unmount();
+  });
+
+  test('limits set on the device before go to the server where they are stricter, a running pause too, and leave the device', async () => {
+    store.setByName('vuex_userInfo', { userPhone: PHONE, scrip: 1000, integral: 0, spendingLimits: reply(NO_LIMITS, 0) });
+    saveLimits(PHONE, limits(50, 9, { pausedUntil: SERVER_NOW + 3 * 24 * 3600_000 }));
+    vi.mocked(spendingLimits).mockResolvedValue({ code: 100, message: '', content: reply(limits(100, 5), 0) });
+    vi.mocked(setSpendingLimit).mockResolvedValue({ code: 100, message: '', content: reply(limits(50, 5), 0) });
+    const paused = reply(limits(50, 5, { pausedUntil: SERVER_NOW + 7 * 24 * 3600_000 }), 0);
+    vi.mocked(pauseDrawing).mockResolvedValue({ code: 100, message: '', content: paused });
+    const wrapper = await openSheet({});
+    expect(vi.mocked(setSpendingLimit).mock.calls).toEqual([[{ name: 'monthlyTickets', value: 50 }]]);
+    expect(pauseDrawing).toHaveBeenCalledExactlyOnceWith({ days: 7 });
+    expect(localStorage.getItem(`rationalLimits:${PHONE}`)).toBeNull();
+    expect(text('.limit-refusal')).toBe('已暂停抽盒至2027-01-07 23:30，期间不能购买抽盒');
     wrapper.unmount();
   });
 

@@ -38,6 +38,7 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
     const daily = rational.locator('.limit-row', { hasText: '每日抽盒次数' });
     await expect(daily).toContainText('当前：1抽');
     await toastGone(page);
+    await expectAccessible(page);
 
     const { product } = await openBox(page, request, 21);
     await buyOne(product);

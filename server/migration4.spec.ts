@@ -16,7 +16,8 @@ describe('a file of schema 3', () => {
     fresh.close();
     // back to schema 3 as an earlier build wrote it
     const raw = new Database(file);
-    raw.exec('DROP TABLE sms_sends; DROP TABLE applet_issued_codes;');
+    // the tables of schema 4 and of every later one, so that each later step runs again
+    raw.exec('DROP TABLE sms_sends; DROP TABLE applet_issued_codes; DROP TABLE spending_limits;');
     raw.prepare("INSERT INTO users (phone, nick_name, invite_code, created_at) VALUES ('13712345678', '盲盒玩家5678', 'OLD001', 0), ('13712340000', '阿福', 'OLD002', 0)").run();
     raw.exec('UPDATE goods SET worth_integral_cents = ROUND(price_cents * 0.5) WHERE box_id = 56 AND product_id IS NOT NULL');
     raw.pragma('user_version = 3');

@@ -4,6 +4,7 @@ import { BASE_SCHEMA } from './schemaBase.ts';
 import { migrateTo2 } from './migration2.ts';
 import { migrateTo3 } from './migration3.ts';
 import { migrateTo4 } from './migration4.ts';
+import { migrateTo6 } from './migration6.ts';
 
 interface Migration {
   version: number;
@@ -15,6 +16,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, up: migrateTo2 },
   { version: 3, up: migrateTo3 },
   { version: 4, up: migrateTo4 },
+  { version: 6, up: migrateTo6 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

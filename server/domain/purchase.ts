@@ -6,6 +6,7 @@ import type { BoxRow } from './catalogue.ts';
 import { createOrder, ORDER_BOX, PAY_TICKETS, STATUS_COMPLETED } from './orders.ts';
 import { debitScrip } from './wallet.ts';
 import { bindCommitment } from './commitments.ts';
+import { enforceDrawLimits } from './rational.ts';
 
 export interface PurchaseInput {
   box: BoxRow;
@@ -29,6 +30,7 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
     const coupon = input.couponId === undefined ? null : takeCoupon(ctx, userId, input.couponId, [area], box.id);
     const reduce = coupon ? couponReduction(coupon, total) : 0;
     const pay = total - reduce;
+    enforceDrawLimits(ctx, userId, pay, groupNum);
     const now = ctx.clock();
     const order = createOrder(ctx, {
       user_id: userId,

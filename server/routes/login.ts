@@ -13,6 +13,7 @@ import { openSealedPhone } from '../appletAuth.ts';
 import { checkSmsCode, sendSmsCode } from '../domain/smsCodes.ts';
 import { spendAppletCode } from '../domain/appletCodes.ts';
 import { defaultNickName } from '../nickNames.ts';
+import { limitsReply } from '../domain/rational.ts';
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -142,6 +143,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         integral: toYuan(user.integral_cents),
         inviteCode: user.invite_code,
         avatar: '/pictures/avatar.png',
+        // beyond the API: tells the client that this server keeps the spending limits
+        spendingLimits: limitsReply(ctx, userId),
       };
     },
   });

@@ -10,6 +10,7 @@ import * as order from './order';
 import * as pack from './package';
 import * as pact from './pact';
 import * as pay from './pay';
+import * as rational from './rational';
 import * as postage from './postage';
 import * as recharge from './recharge';
 import * as sandbox from './sandbox';
@@ -96,4 +97,9 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['receiveOrder', () => sandbox.receiveOrder({ orderId: 5 }), 'POST', '/app/sandbox/receiveOrder', b({ orderId: 5 })],
   ['cancelOrder', () => sandbox.cancelOrder({ orderId: '7' }), 'POST', '/app/sandbox/cancelOrder', b({ orderId: '7' })],
   ['setUpdateRecord', () => sandbox.setUpdateRecord({ version: 200, updateType: 2 }), 'POST', '/app/sandbox/setUpdateRecord', b({ version: 200, updateType: 2 })],
+  // the spending limits a server may keep (called only where the profile says it does); last, as a pause refuses draws
+  ['spendingLimits', () => rational.spendingLimits(), 'GET', '/app/rational/limits', q({})],
+  ['setSpendingLimit', () => rational.setSpendingLimit({ name: 'dailyDraws', value: null }), 'POST', '/app/rational/setLimit', b({ name: 'dailyDraws', value: null })],
+  ['withdrawSpendingLimit', () => rational.withdrawSpendingLimit({ name: 'monthlyTickets' }), 'POST', '/app/rational/withdrawLimit', b({ name: 'monthlyTickets' })],
+  ['pauseDrawing', () => rational.pauseDrawing({ days: 1 }), 'POST', '/app/rational/pause', b({ days: 1 })],
 ];

@@ -1,6 +1,7 @@
 /* The request transport under the HTTP client: JSON, query parameters, multipart upload, time-out. */
 
 import { logError } from './log';
+import { noteServerDate } from './serverClock';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -102,6 +103,7 @@ async function send(wire: WireRequest, timeout: number): Promise<TransportRespon
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
     const reply = await sender({ ...wire, signal: controller.signal });
+    noteServerDate(reply.headers.date);
     return { statusCode: reply.status, data: parseBody(reply.text), header: reply.headers };
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);

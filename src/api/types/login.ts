@@ -1,4 +1,5 @@
 /* Wire records of the login and profile operations. */
+import type { SpendingLimitsReply } from './rational.ts';
 
 export interface SendCodeRequest {
   /** 11-digit mainland phone number */
@@ -54,4 +55,6 @@ export interface UserProfile {
   /** the user's own invite code */
   inviteCode?: string;
   avatar?: string;
+  /** beyond the API: present where the server keeps the spending limits */
+  spendingLimits?: SpendingLimitsReply;
 }

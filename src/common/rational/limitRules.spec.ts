@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { changeLimit, LOOSENING_DELAY_MS, parseLimit, settleLimit, type Limit } from './limitRules';
+import { changeLimit, LOOSENING_DELAY_MS, NO_LIMITS, parseLimit, pauseDraws, pauseRuns, settleLimit, settleLimits, withdrawChange, type Limit } from './limitRules';
 
 const T0 = Date.UTC(2026, 11, 24, 4, 0, 0);
 const DAY = LOOSENING_DELAY_MS;
@@ -28,9 +28,38 @@ describe('a pending change', () => {
   const raised: Limit = { value: 100, pending: { value: 200, at: T0 + DAY } };
   test.each<[string, number, Limit]>([
     ['is not honoured a second before its time', T0 + DAY - 1000, raised],
-    ['is honoured from its time on', T0 + DAY, { value: 200 }],
+    ['is honoured from its time on, saying when it applied', T0 + DAY, { value: 200, appliedAt: T0 + DAY }],
   ])('%s', (_name, now, expected) => {
     expect(settleLimit(raised, now)).toEqual(expected);
+  });
+});
+
+describe('withdrawing a waiting change', () => {
+  const raised: Limit = { value: 100, pending: { value: null, at: T0 + DAY } };
+  test.each<[string, number, Limit]>([
+    ['before its time keeps the limit as it is', T0 + 5, { value: 100 }],
+    ['after its time changes nothing: it has applied', T0 + DAY, { value: null, appliedAt: T0 + DAY }],
+  ])('%s', (_name, now, expected) => {
+    expect(withdrawChange(raised, now)).toEqual(expected);
+  });
+});
+
+describe('a pause of draws', () => {
+  test.each<[string, number | undefined, 1 | 7 | 30, number]>([
+    ['starts now and runs its days', undefined, 7, T0 + 7 * DAY],
+    ['a shorter one cannot cut a longer one short', T0 + 30 * DAY, 1, T0 + 30 * DAY],
+    ['a longer one extends a shorter one', T0 + DAY, 30, T0 + 30 * DAY],
+    ['one that ran out is replaced', T0 - 1, 1, T0 + DAY],
+  ])('%s', (_name, running, days, until) => {
+    const paused = pauseDraws({ ...NO_LIMITS, ...(running === undefined ? {} : { pausedUntil: running }) }, days, T0);
+    expect(paused.pausedUntil).toBe(until);
+  });
+
+  test('runs until its moment and is gone after it', () => {
+    const paused = pauseDraws(NO_LIMITS, 1, T0);
+    expect(pauseRuns(paused, T0 + DAY - 1)).toBe(true);
+    expect(pauseRuns(paused, T0 + DAY)).toBe(false);
+    expect(settleLimits(paused, T0 + DAY).pausedUntil).toBeUndefined();
   });
 });
 

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { NO_LIMITS, type RationalLimits } from './limitRules';
 import { loadLimits, saveLimits } from './limitStore';
 
-const LIMITS: RationalLimits = { monthlyTickets: { value: 100, pending: { value: null, at: 42 } }, dailyDraws: { value: 5 } };
+const LIMITS: RationalLimits = {
+  monthlyTickets: { value: 100, pending: { value: null, at: 42 } },
+  dailyDraws: { value: 5, appliedAt: 7 },
+  monthlyRecharge: { value: 300 },
+  pausedUntil: 99,
+};
 
 describe('stored limits', () => {
   beforeEach(() => {

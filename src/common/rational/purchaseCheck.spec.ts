@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
-import type { RationalLimits } from './limitRules';
-import { checkDrawPurchase, drawSpending } from './purchaseCheck';
+import { checkDrawPurchase, checkRecharge, drawLimitsLeft, nearLimitNotice, type Spending } from './limitCheck';
+import { NO_LIMITS, type RationalLimits } from './limitRules';
+import { drawSpending } from './purchaseCheck';
+import { serviceDay, serviceDayStart, serviceMonth, serviceMonthStart } from './serviceTime';
 import { showsGoodsValue, spendingSummary } from './spendingSummary';
 
-const NOW = new Date(2026, 11, 24, 10, 0, 0).getTime();
+// 10:00 on 24 December 2026 in Beijing
+const NOW = Date.UTC(2026, 11, 24, 2, 0, 0);
 
 function order(orderType: number, createTime: string, orderAmount: number, extra: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -21,23 +24,55 @@ const ORDERS: OrderRecord[] = [
   order(3, '2026-12-23 20:00:00', 35, draws(1)),
   order(3, '2026-12-20 12:00:00', 35, { ...draws(1), orderStatus: '0' }),
   order(1, '2026-12-24 08:00:00', 500),
-  order(2, '2026-12-02 08:00:00', 30, { reduceAmount: 2, orderStatus: '2' }),
+  order(1, '2026-12-24 08:30:00', 50, { orderStatus: '1' }),
+  order(1, '2026-12-02 08:30:00', 70, { orderStatus: '0' }),
+  // a mixed payment: 80 coins and 33 tickets
+  order(2, '2026-12-02 08:00:00', 113, { payIntegral: 80, payMoney: 33, orderStatus: '2' }),
   order(2, '2026-12-03 08:00:00', 99, { orderStatus: '1' }),
   order(3, '2026-11-30 23:59:59', 39, { ...draws(1), orderType: '3' }),
   order(4, '2026-11-10 10:00:00', 10),
   order(3, '2026-06-30 10:00:00', 10, draws(1)),
 ];
 
-describe('spending on draws', () => {
-  test('counts paid draw orders of this month, and today\'s draws, leaving out cancelled orders and other kinds', () => {
-    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2 });
+describe('the service\'s days and months', () => {
+  const HOUR = 3600_000;
+  test.each<[string, number, string, string]>([
+    ['a quarter to midnight UTC is the next morning in Beijing', Date.UTC(2026, 11, 31, 23, 45), '2027-01-01', '2027-01'],
+    ['a minute before Beijing\'s midnight is still the old day and month', Date.UTC(2026, 11, 31, 15, 59), '2026-12-31', '2026-12'],
+    ['Beijing\'s midnight starts the new day and month', Date.UTC(2026, 11, 31, 16, 0), '2027-01-01', '2027-01'],
+    ['the end of February in a leap year', Date.UTC(2028, 1, 29, 15, 0), '2028-02-29', '2028-02'],
+  ])('%s', (_name, ms, day, month) => {
+    expect(serviceDay(ms)).toBe(day);
+    expect(serviceMonth(ms)).toBe(month);
+    expect(serviceDay(serviceDayStart(ms))).toBe(day);
+    expect(serviceDay(serviceDayStart(ms) - 1)).not.toBe(day);
+    expect(serviceMonth(serviceMonthStart(ms))).toBe(month);
+    expect(serviceMonth(serviceMonthStart(ms) - 1)).not.toBe(month);
+    expect(serviceDayStart(ms) % HOUR).toBe(0);
+  });
+});
+
+describe('spending on draws and recharges', () => {
+  test('counts paid draw orders of the month and today\'s draws, and recharges paid or awaiting payment, leaving out cancelled orders', () => {
+    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000 });
+  });
+
+  // the orders' times are the server's, in Beijing: the device's clock and zone play no part
+  test.each<[string, number, Spending]>([
+    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000 }],
+    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000 }],
+    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 }],
+    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0 }],
+  ])('at %s', (_name, now, expected) => {
+    expect(drawSpending(ORDERS, now)).toEqual(expected);
   });
 });
 
 describe('the check before a purchase', () => {
-  const spending = { monthCents: 8000, todayDraws: 4 };
-  const limits = (monthly: number | null, daily: number | null): RationalLimits => ({ monthlyTickets: { value: monthly }, dailyDraws: { value: daily } });
-
+  const spending: Spending = { monthCents: 8000, todayDraws: 4, monthRechargeCents: 20000 };
+  const limits = (monthly: number | null, daily: number | null, extra: Partial<RationalLimits> = {}): RationalLimits => ({
+    ...NO_LIMITS, monthlyTickets: { value: monthly }, dailyDraws: { value: daily }, ...extra,
+  });
   test.each<[string, RationalLimits, number, number, string | undefined]>([
     ['no limit allows anything', limits(null, null), 9999, 99, undefined],
     ['exactly reaching the monthly limit is allowed', limits(100, null), 20, 1, undefined],
@@ -45,27 +80,57 @@ describe('the check before a purchase', () => {
     ['a spent month refuses even a small purchase', limits(50, null), 1, 1, '超出每月抽盒限额：限额50点券，本月已用80点券，本次1点券，还可用0点券'],
     ['exactly reaching the daily limit is allowed', limits(null, 6), 1, 2, undefined],
     ['passing the daily limit is refused with the figures', limits(null, 6), 1, 3, '超出每日抽数限额：限额6抽，今日已抽4抽，本次3抽，还可抽2抽'],
+    ['a running pause refuses, saying until when in Beijing time', limits(null, null, { pausedUntil: NOW + 60_000 }), 1, 1, '已暂停抽盒至2026-12-24 10:01，期间不能购买抽盒'],
+    ['a pause that ran out refuses nothing', limits(null, null, { pausedUntil: NOW }), 1, 1, undefined],
   ])('%s', (_name, set, amount, count, message) => {
-    const verdict = checkDrawPurchase(set, spending, { amount, draws: count });
+    const verdict = checkDrawPurchase(set, spending, { amount, draws: count }, NOW);
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
+  });
+
+  test.each<[string, number | null, number, string | undefined]>([
+    ['no limit on recharges', null, 5000, undefined],
+    ['up to the limit', 300, 100, undefined],
+    ['past it', 300, 100.5, '超出每月充值限额：限额300元，本月已充200元，本次100.5元，还可充100元'],
+  ])('a recharge: %s', (_name, monthly, amount, message) => {
+    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, spending, amount);
+    expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
+  });
+
+  test.each<[string, number, string]>([
+    ['80 % exactly is no notice', 0, ''],
+    ['past 80 % shows the share', 2, '本次购买后，本月抽盒将用去限额的82%'],
+    ['a purchase past the limit is refused, not noticed', 30, ''],
+  ])('the notice near the monthly limit: %s', (_name, amount, notice) => {
+    expect(nearLimitNotice(limits(100, null), spending, { amount, draws: 1 })).toBe(notice);
+  });
+
+  test('what is left of each limit never reads below zero', () => {
+    expect(drawLimitsLeft(limits(50, 3), spending)).toEqual(['本月抽盒还可用0点券（限额50点券）', '今日还可抽0抽（限额3抽）']);
+    expect(drawLimitsLeft(limits(null, null), spending)).toEqual([]);
   });
 });
 
 describe('the spending summary', () => {
-  test('gives six months from the oldest, with draws, the shop and the goods value where the server tells it', () => {
+  test('gives six months, each kind of money its own series in cents: draws, the shop in coins and in tickets, recharges, goods value', () => {
     const months = spendingSummary(ORDERS, NOW);
     expect(months.map((m) => m.month)).toEqual(['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12']);
-    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCents: 2800, draws: 3, goodsValueCents: 12000 });
-    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCents: 0, draws: 1 });
-    expect(months.slice(0, 4).every((m) => m.drawCents === 0 && m.shopCents === 0)).toBe(true);
+    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCoinsCents: 8000, shopTicketsCents: 3300, rechargeCents: 50000, draws: 3, goodsValueCents: 12000 });
+    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCoinsCents: 0, shopTicketsCents: 0, rechargeCents: 0, draws: 1 });
+    expect(months.slice(0, 4).every((m) => m.drawCents === 0 && m.shopCoinsCents === 0 && m.rechargeCents === 0)).toBe(true);
     expect(showsGoodsValue(months)).toBe(true);
+  });
+
+  test('amounts that floating point would blur add up exactly in cents', () => {
+    const tenths = Array.from({ length: 3 }, () => order(3, '2026-12-01 10:00:00', 0.1, draws(1)));
+    expect(spendingSummary(tenths, NOW)[5]?.drawCents).toBe(30);
   });
 
   test('hides the goods value when no order carries it', () => {
     expect(showsGoodsValue(spendingSummary(ORDERS.map(({ goodsValue: _, ...rest }) => rest), NOW))).toBe(false);
   });
 
-  test('the turn of the year counts back into the year before', () => {
-    expect(spendingSummary([], new Date(2027, 1, 15).getTime()).map((m) => m.month)).toEqual(['2026-09', '2026-10', '2026-11', '2026-12', '2027-01', '2027-02']);
+  test('the turn of the year counts back into the year before, by Beijing\'s calendar', () => {
+    // 1 March 2027 at 01:00 in Beijing is still February in UTC
+    expect(spendingSummary([], Date.UTC(2027, 1, 28, 17)).map((m) => m.month)).toEqual(['2026-10', '2026-11', '2026-12', '2027-01', '2027-02', '2027-03']);
   });
 });

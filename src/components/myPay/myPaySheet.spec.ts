@@ -5,6 +5,7 @@ import type { CouponRecord } from '@/api/types/coupon';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { goToPage } from '@/common/goToPage';
 import { getUserInfo } from '@/common/login';
+import { noteServerTime } from '@/platform/serverClock';
 import { showToast } from '@/platform/ui';
 import { store } from '@/store';
 import myPay from './myPay.vue';
@@ -18,8 +19,10 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 const recommend = vi.mocked(recommendCoupon);
 const coupon = (id: number, couponPrice: number) => ({ id, title: `券${id}`, couponPrice, scopeName: '首页盲盒' }) as CouponRecord;
 
+const submitted = vi.fn();
+
 function sheet(props: Record<string, unknown> = {}) {
-  return mount(myPay, { props: { price: 39.6, boxId: 1, ...props }, attachTo: document.body });
+  return mount(myPay, { props: { price: 39.6, boxId: 1, onSubmit: submitted, ...props }, attachTo: document.body });
 }
 
 async function open(wrapper: ReturnType<typeof sheet>): Promise<void> {
@@ -31,6 +34,7 @@ const button = () => document.body.querySelector('.my-pay__submit') as HTMLEleme
 
 beforeEach(() => {
   vi.clearAllMocks();
+  noteServerTime(Date.now());
   document.body.innerHTML = '';
   store.setByName('vuex_userInfo', { scrip: 100, integral: 0 });
   store.setByName('vuex_buyAgreement', false);
@@ -64,7 +68,8 @@ describe('payment sheet', () => {
     (wrapper.vm as unknown as MyPayExpose).setCoupon(31);
     await flushPromises();
     button().click();
-    expect(wrapper.emitted('submit')).toEqual([[{ couponId: 31, couponPrice: 5 }]]);
+    await flushPromises();
+    expect(submitted.mock.calls).toEqual([[{ couponId: 31, couponPrice: 5 }]]);
     wrapper.unmount();
   });
 
@@ -73,7 +78,8 @@ describe('payment sheet', () => {
     await open(wrapper);
     button().click();
     expect(showToast).toHaveBeenCalledWith('请勾选支付方式和购买需知');
-    expect(wrapper.emitted('submit')).toBeUndefined();
+    await flushPromises();
+    expect(submitted).not.toHaveBeenCalled();
     (document.body.querySelector('.my-pay__consent .my-radio') as HTMLElement).click();
     await flushPromises();
     expect(store.state.vuex_buyAgreement).toBe(true);
@@ -167,12 +173,13 @@ describe('payment sheet', () => {
     await open(wrapper);
     button().click();
     expect(showToast).toHaveBeenCalledWith('余额读取失败，请稍后重试');
-    expect(wrapper.emitted('submit')).toBeUndefined();
+    expect(submitted).not.toHaveBeenCalled();
     await flushPromises();
     // past the button's guard against double taps
     await new Promise((resolve) => setTimeout(resolve, 550));
     button().click();
-    expect(wrapper.emitted('submit')).toHaveLength(1);
+    await flushPromises();
+    expect(submitted).toHaveBeenCalledOnce();
     wrapper.unmount();
   });
 });

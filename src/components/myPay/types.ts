@@ -21,6 +21,11 @@ export interface MyPayProps {
   boxId?: number | string | null;
   /** draws bought (modes 1 and 2), checked against the user's daily limit */
   drawNum?: number;
+  /**
+   * the page's purchase ("submit"); a prop rather than an event so that the sheet can wait for it: a purchase of draws
+   * holds the purchase lock from the limit check until the page's purchase has ended
+   */
+  onSubmit?: (chosen: PaySubmit) => unknown;
 }
 
 /** What the page sends with its purchase. */
@@ -32,7 +37,6 @@ export interface PaySubmit {
 export interface MyPayEmits {
   input: [shown: boolean];
   'update:value': [shown: boolean];
-  submit: [chosen: PaySubmit];
 }
 
 export interface MyPayExpose {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { userRecharge } from '@/api/recharge';
 import { RequestRefused } from '@/common/http/HttpClient';
+import { checkRechargeNow } from '@/common/rational/drawLimits';
 import { setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/platform/services/payment';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { FAILED_TEXT, NO_WECHAT_TEXT, payByChannel, UNREADABLE_TEXT } from './channelPayment';
@@ -8,6 +9,7 @@ import { FAILED_TEXT, NO_WECHAT_TEXT, payByChannel, UNREADABLE_TEXT } from './ch
 vi.mock('@/api/recharge', () => ({ userRecharge: vi.fn() }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform/log', () => ({ logError: vi.fn(), log: vi.fn() }));
+vi.mock('@/common/rational/drawLimits', () => ({ checkRechargeNow: vi.fn(() => Promise.resolve({ allowed: true })) }));
 
 const recharge = vi.mocked(userRecharge);
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'R1', sign: 'S', timestamp: '1700' };
@@ -34,6 +36,17 @@ describe('channel payment', () => {
     expect(hideLoading).toHaveBeenCalledOnce();
     expect(requestPayment).toHaveBeenCalledExactlyOnceWith(handed);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a recharge past the user\'s monthly limit on recharges makes no order and says why', async () => {
+    const message = '超出每月充值限额：限额300元，本月已充250元，本次100元，还可充50元';
+    vi.mocked(checkRechargeNow).mockResolvedValueOnce({ allowed: false, message });
+    const result = await payByChannel({ channel: '2', order: { kind: 'recharge', amount: '100' }, source });
+    expect(result).toEqual({ paid: false, stop: 'refused' });
+    expect(checkRechargeNow).toHaveBeenCalledWith(100);
+    expect(recharge).not.toHaveBeenCalled();
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith({ title: message, duration: 4000 });
   });
 
   test('an open order pays with its stored order and asks the server for nothing', async () => {

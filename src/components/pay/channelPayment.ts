@@ -11,6 +11,7 @@
  */
 
 import { userRecharge } from '@/api/recharge';
+import { checkRechargeNow } from '@/common/rational/drawLimits';
 import { reply } from '@/api/reply';
 import { logError } from '@/platform/log';
 import { payment, PAYMENT_CANCELLED, PAYMENT_NO_WECHAT } from '@/platform/services/payment';
@@ -50,6 +51,12 @@ export const FAILED_TEXT = '支付未完成，请稍后重试';
 
 async function orderText(order: PaymentOrderSource, channel: ChannelCode): Promise<{ text: unknown } | { stop: ChannelPaymentStop }> {
   if (order.kind === 'stored') return { text: order.tradeUrl };
+  // a limit on recharges the user set comes before an order is made
+  const verdict = await checkRechargeNow(Number(order.amount));
+  if (!verdict.allowed) {
+    showToast({ title: verdict.message, duration: 4000 });
+    return { stop: 'refused' };
+  }
   showLoading({ title: '加载中…', mask: true });
   let made;
   try {

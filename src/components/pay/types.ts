@@ -12,6 +12,8 @@ export interface PayProps {
   probability?: PayOdds[];
   /** shows the channel tiles */
   showPayType?: boolean;
+  /** the line of a purchase the user's own limits refused */
+  refusal?: string;
 }
 
 export interface PayEmits {

@@ -6,7 +6,7 @@ import { getUserInfo } from '@/common/login';
 import { payByChannel } from '@/components/pay/channelPayment';
 import { hideLoading, showToast } from '@/platform/ui';
 import { offerAmountText, offerDiscount, offerTotal, oddsSlots, sortedOdds } from './offerRules';
-import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
+import { purchaseWithinLimits } from '@/common/rational/drawLimits';
 import { BOUGHT_TEXT, PROFILE_FAILED_TEXT, RECHARGED_NOT_BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
 
 vi.mock('@/api/onePurchase', () => ({ unitaryPurchaseGroup: vi.fn() }));
@@ -14,7 +14,12 @@ vi.mock('@/components/pay/channelPayment', () => ({ payByChannel: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/log', () => ({ logError: vi.fn() }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
-vi.mock('@/common/rational/drawLimits', () => ({ limitsApply: vi.fn(() => false), checkPurchaseNow: vi.fn() }));
+vi.mock('@/common/rational/drawLimits', () => ({
+  purchaseWithinLimits: vi.fn(async (_purchase: unknown, buy: () => Promise<unknown>) => {
+    await buy();
+    return { allowed: true };
+  }),
+}));
 
 const purchase = vi.mocked(unitaryPurchaseGroup);
 const pay = vi.mocked(payByChannel);
@@ -52,13 +57,13 @@ describe('offer amounts', () => {
 });
 
 describe('offer purchase', () => {
-  test('a limit the user set is checked with the offer\'s total and three draws, and a refusal takes no money', async () => {
-    vi.mocked(limitsApply).mockReturnValueOnce(true);
-    vi.mocked(checkPurchaseNow).mockResolvedValueOnce({ allowed: false, message: '超出每日抽数限额' });
+  test('a limit the user set is checked with the offer\'s total and three draws, and a refusal takes no money and shows its line', async () => {
+    vi.mocked(purchaseWithinLimits).mockResolvedValueOnce({ allowed: false, message: '超出每日抽数限额' });
     const { api } = setup({ balance: () => 0 });
     await api.buy('2');
-    expect(checkPurchaseNow).toHaveBeenCalledWith({ amount: 20.8, draws: 3 });
-    expect(showToast).toHaveBeenCalledWith({ title: '超出每日抽数限额', duration: 4000 });
+    expect(purchaseWithinLimits).toHaveBeenCalledWith({ amount: 20.8, draws: 3 }, expect.any(Function));
+    expect(api.limitRefusal.value).toBe('超出每日抽数限额');
+    expect(showToast).not.toHaveBeenCalled();
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).not.toHaveBeenCalled();
   });

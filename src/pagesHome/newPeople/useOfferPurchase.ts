@@ -15,7 +15,7 @@ import { usePageTimers } from '@/composables/usePageTimers';
 import { logError } from '@/platform/log';
 import { usePageOnTop } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
+import { purchaseWithinLimits } from '@/common/rational/drawLimits';
 import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
 
 const SOURCE = 'pagesHome/newPeople/newPeople';
@@ -43,6 +43,8 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
   const orderId = ref<number | null>(null);
   const drawPrizeShow = ref(false);
   const busy = ref(false);
+  /** the line of a purchase the user's own limits refused, shown in the sheet as the payment sheet shows it */
+  const limitRefusal = ref('');
 
   /** Reads the profile again: `read`, `failed`, or `refused` (the HTTP client has handled it, the login page is open). */
   async function reloadProfile(): Promise<'read' | 'failed' | 'refused'> {
@@ -91,31 +93,27 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     let moneyMoved = false;
     try {
       // the offer is a purchase of draws too: the user's own limits come before any money moves
-      if (limitsApply()) {
-        const verdict = await checkPurchaseNow({ amount: offerTotal(options.price()), draws: 3 });
-        if (!verdict.allowed) {
-          showToast({ title: verdict.message, duration: 4000 });
+      const verdict = await purchaseWithinLimits({ amount: offerTotal(options.price()), draws: 3 }, async () => {
+        const profile = await reloadProfile();
+        if (profile !== 'read') {
+          if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
           return;
         }
-      }
-      const profile = await reloadProfile();
-      if (profile !== 'read') {
-        if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
-        return;
-      }
-      let recharged = false;
-      if (!balanceCovers(options.balance(), options.price())) {
-        const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
-        if (!paid.paid) return;
-        recharged = true;
-      }
-      moneyMoved = true;
-      await purchase(groupId, recharged);
+        let recharged = false;
+        if (!balanceCovers(options.balance(), options.price())) {
+          const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
+          if (!paid.paid) return;
+          recharged = true;
+        }
+        moneyMoved = true;
+        await purchase(groupId, recharged);
+      });
+      limitRefusal.value = verdict.allowed ? '' : verdict.message;
     } finally {
       busy.value = false;
       if (moneyMoved) void reloadProfile();
     }
   }
 
-  return { paySuccess, orderId, drawPrizeShow, buy };
+  return { paySuccess, orderId, drawPrizeShow, limitRefusal, buy };
 }

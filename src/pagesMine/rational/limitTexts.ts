@@ -1,16 +1,14 @@
-/* The words of the limits page: what a limit is, and when a waiting change applies. */
+/* The words of the limits page: what a limit is, when a waiting change applies, when one applied, and where the limits live. */
+import { minuteText } from '@/common/rational/limitCheck';
 import type { Limit, LimitName, LimitValue } from '@/common/rational/limitRules';
 
-export const LIMIT_TITLES: Record<LimitName, string> = { monthlyTickets: '每月抽盒金额', dailyDraws: '每日抽盒次数' };
-const UNITS: Record<LimitName, string> = { monthlyTickets: '点券', dailyDraws: '抽' };
+export const LIMIT_TITLES: Record<LimitName, string> = { monthlyTickets: '每月抽盒金额', dailyDraws: '每日抽盒次数', monthlyRecharge: '每月充值金额' };
+const UNITS: Record<LimitName, string> = { monthlyTickets: '点券', dailyDraws: '抽', monthlyRecharge: '元' };
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+export { minuteText };
 
-/** "yyyy-MM-dd HH:mm" in the device's time */
-export function minuteText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+export const KEPT_ON_SERVER_TEXT = '限额与暂停保存在服务器上：换手机、换浏览器或清除应用数据后依然有效，服务器会拒绝超出限额的购买。';
+export const DEVICE_ONLY_TEXT = '仅在本机生效：限额与暂停只保存在这台设备的这个浏览器里。清除应用数据、换用其他浏览器或设备后，限额与暂停将不复存在，需要重新设置。';
 
 export function valueText(name: LimitName, value: LimitValue): string {
   return value === null ? '不限' : `${value}${UNITS[name]}`;
@@ -21,4 +19,14 @@ export function pendingText(name: LimitName, limit: Limit): string {
   if (!limit.pending) return '';
   const to = limit.pending.value === null ? '取消限额' : `调整为${valueText(name, limit.pending.value)}`;
   return `将于${minuteText(limit.pending.at)}${to}`;
+}
+
+/** The note under a limit whose waiting change has applied; empty otherwise. */
+export function appliedText(limit: Limit): string {
+  return limit.appliedAt === undefined || limit.pending ? '' : `已于${minuteText(limit.appliedAt)}生效`;
+}
+
+/** The note of a pause that runs, or empty. */
+export function pauseRunsText(until: number | undefined): string {
+  return until === undefined ? '' : `已暂停抽盒至${minuteText(until)}，暂停不能提前结束`;
 }

@@ -1,42 +1,75 @@
-/* The limits page's state: the two limits as they stand, and the user's changes to them. */
+/* The limits page's state: the limits as they stand (on the server or on this device), and the user's changes to them. */
 import { ref, type Ref } from 'vue';
-import { accountLimits, deviceClock, keepAccountLimits, type Clock } from '@/common/rational/drawLimits';
-import { changeLimit, isStricter, parseLimit, type LimitName, type RationalLimits } from '@/common/rational/limitRules';
-import { showToast } from '@/platform/ui';
+import { changeKeptLimit, loadLimitState, pauseKeptDraws, withdrawKeptChange, type LimitState } from '@/common/rational/drawLimits';
+import { isStricter, parseLimit, pauseRuns, type LimitName, type PauseDays } from '@/common/rational/limitRules';
+import { showModal, showToast } from '@/platform/ui';
+
+export type LimitsLoad = 'loading' | 'ready' | 'error';
 
 export interface RationalLimitsState {
-  limits: Ref<RationalLimits>;
-  /** re-reads the stored limits, settling changes whose time has come */
-  reload: () => void;
+  state: Ref<LimitState | null>;
+  load: Ref<LimitsLoad>;
+  /** reads the limits again, settling changes whose time has come on the server's clock */
+  reload: () => Promise<void>;
   /** applies what the user typed; false when the text is no valid limit or could not be kept */
-  change: (name: LimitName, text: string) => boolean;
+  change: (name: LimitName, text: string) => Promise<boolean>;
+  withdraw: (name: LimitName) => Promise<void>;
+  /** asks, then pauses draws for `days` */
+  pause: (days: PauseDays) => Promise<void>;
 }
 
-/** The account's limits with the rules for changing them; `clock` is the device's unless a test passes one. */
-export function useRationalLimits(clock: Clock = deviceClock): RationalLimitsState {
-  const limits = ref<RationalLimits>(accountLimits(clock()));
+export function useRationalLimits(): RationalLimitsState {
+  const state = ref<LimitState | null>(null);
+  const load = ref<LimitsLoad>('loading');
+  let busy = false;
 
-  function reload(): void {
-    limits.value = accountLimits(clock());
+  async function reload(): Promise<void> {
+    if (!state.value) load.value = 'loading';
+    const read = await loadLimitState();
+    if (read) state.value = read;
+    load.value = read ? 'ready' : state.value ? 'ready' : 'error';
   }
 
-  function change(name: LimitName, text: string): boolean {
+  async function kept(work: () => Promise<LimitState | undefined>): Promise<LimitState | undefined> {
+    if (busy) return undefined;
+    busy = true;
+    try {
+      const next = await work();
+      if (next) state.value = next;
+      else showToast('保存失败，请稍后再试');
+      return next;
+    } finally {
+      busy = false;
+    }
+  }
+
+  async function change(name: LimitName, text: string): Promise<boolean> {
     const next = parseLimit(text);
     if (next === undefined) {
       showToast('请输入大于0的整数，留空为不限');
       return false;
     }
-    const now = clock();
-    const current = accountLimits(now);
-    const updated: RationalLimits = { ...current, [name]: changeLimit(current[name], next, now) };
-    if (!keepAccountLimits(updated)) {
-      showToast('保存失败，请稍后再试');
-      return false;
-    }
-    limits.value = updated;
-    showToast(next === current[name].value ? '未作修改' : isStricter(next, current[name].value) ? '已生效' : '将于24小时后生效');
+    const before = state.value?.limits[name].value ?? null;
+    const done = await kept(() => changeKeptLimit(name, next));
+    if (!done) return false;
+    showToast(next === before ? '未作修改' : isStricter(next, before) ? '已生效' : '将于24小时后生效');
     return true;
   }
 
-  return { limits, reload, change };
+  async function withdraw(name: LimitName): Promise<void> {
+    if (await kept(() => withdrawKeptChange(name))) showToast('已撤回');
+  }
+
+  async function pause(days: PauseDays): Promise<void> {
+    const running = state.value && pauseRuns(state.value.limits, state.value.now);
+    const answer = await showModal({
+      title: `暂停抽盒${days}天`,
+      content: running ? `新的暂停自现在起算${days}天，只会延长、不会缩短正在进行的暂停，且不能提前结束。` : `${days}天内不能购买抽盒，暂停开始后不能提前结束。`,
+      confirmText: '确定暂停',
+    });
+    if (!answer.confirm) return;
+    if (await kept(() => pauseKeptDraws(days))) showToast('已暂停');
+  }
+
+  return { state, load, reload, change, withdraw, pause };
 }

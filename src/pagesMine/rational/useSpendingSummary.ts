@@ -1,9 +1,10 @@
 /* The spending summary of the limits page, read from the order list each time the page is shown. */
 import { ref, type Ref } from 'vue';
-import { deviceClock, type Clock } from '@/common/rational/drawLimits';
-import { monthOf } from '@/common/rational/orderFigures';
+import { serverTime } from '@/common/rational/drawLimits';
 import { readOrdersSince } from '@/common/rational/readOrders';
+import { serviceMonth } from '@/common/rational/serviceTime';
 import { spendingSummary, SUMMARY_MONTHS, type MonthSpending } from '@/common/rational/spendingSummary';
+import { serverNow } from '@/platform/serverClock';
 
 export type SummaryState = 'loading' | 'ready' | 'error';
 
@@ -13,19 +14,19 @@ export interface SpendingSummaryState {
   load: () => Promise<void>;
 }
 
-export function useSpendingSummary(clock: Clock = deviceClock): SpendingSummaryState {
+export function useSpendingSummary(): SpendingSummaryState {
   const months = ref<MonthSpending[]>([]);
   const state = ref<SummaryState>('loading');
 
   async function load(): Promise<void> {
-    const now = clock();
+    const asked = await serverTime();
     if (months.value.length === 0) state.value = 'loading';
-    const orders = await readOrdersSince(`${monthOf(now, SUMMARY_MONTHS - 1)}-01`);
+    const orders = await readOrdersSince(`${serviceMonth(asked, SUMMARY_MONTHS - 1)}-01`);
     if (!orders) {
       state.value = 'error';
       return;
     }
-    months.value = spendingSummary(orders, now);
+    months.value = spendingSummary(orders, serverNow() ?? asked);
     state.value = 'ready';
   }
 

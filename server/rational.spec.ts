@@ -1,0 +1,133 @@
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { ResponseEnvelope } from '../src/api/types/envelope.ts';
+import type { UserProfile } from '../src/api/types/login.ts';
+import type { CoverPrize } from '../src/api/types/onePurchase.ts';
+import type { SpendingLimitsReply } from '../src/api/types/rational.ts';
+import { fund, testServer, type TestServer } from './testClient.ts';
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+// 23:00 on 31 December in Beijing, 15:00 UTC
+const START = Date.UTC(2026, 11, 31, 15, 0);
+const OUSHANG_BOX = 21;
+const JIGSAW_BOX = 56;
+
+let now = START;
+let server: TestServer;
+let token: string;
+
+beforeEach(async () => {
+  now = START;
+  server = await testServer({ clock: () => now });
+  token = await server.login('13700000090');
+  await fund(server, token, '1000');
+});
+afterEach(async () => {
+  await server.app.close();
+});
+
+const limits = async (): Promise<SpendingLimitsReply> => (await server.call<SpendingLimitsReply>('GET', '/app/rational/limits', null, token)).content;
+const setLimit = (name: string, value: number | null) => server.call<SpendingLimitsReply>('POST', '/app/rational/setLimit', { name, value }, token);
+const buy = (groupNum = 1) => server.call<number>('POST', '/app/group/purchaseGroups', { id: OUSHANG_BOX, groupNum }, token);
+const scrip = async (): Promise<number> => (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content.scrip;
+
+describe('limits kept on the server', () => {
+  test('the profile carries them, none set, with the server\'s time', async () => {
+    const profile = (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content;
+    expect(profile.spendingLimits).toEqual({
+      monthlyTickets: { value: null }, dailyDraws: { value: null }, monthlyRecharge: { value: null },
+      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000 }, now: START,
+    });
+  });
+
+  test('lowering applies at once; loosening waits a day by the server\'s clock, can be withdrawn, and says when it applied', async () => {
+    await setLimit('monthlyTickets', 100);
+    const raised = (await setLimit('monthlyTickets', null)).content;
+    expect(raised.monthlyTickets).toEqual({ value: 100, pending: { value: null, at: START + DAY } });
+    expect((await server.call<SpendingLimitsReply>('POST', '/app/rational/withdrawLimit', { name: 'monthlyTickets' }, token)).content.monthlyTickets).toEqual({ value: 100 });
+    await setLimit('monthlyTickets', 200);
+    now = START + DAY - 1000;
+    expect((await limits()).monthlyTickets.value).toBe(100);
+    now = START + DAY;
+    expect((await limits()).monthlyTickets).toEqual({ value: 200, appliedAt: START + DAY });
+  });
+
+  test('a purchase past the monthly limit is refused with the sheet\'s figures and takes nothing', async () => {
+    await setLimit('monthlyTickets', 100);
+    expect((await buy()).code).toBe(100);
+    const refused = await buy();
+    expect(refused).toMatchObject({ code: 409, message: '超出每月抽盒限额：限额100点券，本月已用59点券，本次59点券，还可用41点券' });
+    expect(await scrip()).toBe(941);
+  });
+
+  test('the day and the month turn at Beijing\'s midnight, whatever the host\'s zone', async () => {
+    await setLimit('dailyDraws', 1);
+    await setLimit('monthlyTickets', 150);
+    expect((await buy()).code).toBe(100);
+    now = START + HOUR - 1000;
+    expect((await buy()).message).toBe('超出每日抽数限额：限额1抽，今日已抽1抽，本次1抽，还可抽0抽');
+    // 00:00 on 1 January in Beijing: a new day and a new month
+    now = START + HOUR;
+    expect((await limits()).spending).toMatchObject({ monthCents: 0, todayDraws: 0 });
+    expect((await buy()).code).toBe(100);
+  });
+
+  test('a pause refuses every way of buying draws, cannot be shortened, and ends on its own', async () => {
+    const paused = (await server.call<SpendingLimitsReply>('POST', '/app/rational/pause', { days: 7 }, token)).content;
+    expect(paused.pausedUntil).toBe(START + 7 * DAY);
+    expect((await server.call<SpendingLimitsReply>('POST', '/app/rational/pause', { days: 1 }, token)).content.pausedUntil).toBe(START + 7 * DAY);
+    const offer = (await server.call<CoverPrize>('GET', '/app/onePurchase/queryCoverPrize', null, token)).content;
+    const attempts = [
+      await buy(),
+      await server.call('POST', '/app/group/boxBuyByjigsaw', { id: JIGSAW_BOX, groupNum: 1 }, token),
+      await server.call('GET', '/app/onePurchase/unitaryPurchaseGroup', { groupId: offer.id, groupNum: 3 }, token),
+    ];
+    expect(attempts.map((a) => a.message)).toEqual(Array<string>(3).fill('已暂停抽盒至2027-01-07 23:00，期间不能购买抽盒'));
+    expect(await scrip()).toBe(1000);
+    now = START + 7 * DAY;
+    expect((await buy()).code).toBe(100);
+  });
+
+  test('a recharge past the monthly limit on recharges is refused, counting orders awaiting payment', async () => {
+    await setLimit('monthlyRecharge', 1200);
+    const first = await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
+    expect(first.code).toBe(100);
+    const second = await server.call('GET', '/app/recharge/userRecharge', { amount: '100', payType: '2', appUseFlag: 2 }, token);
+    expect(second).toMatchObject({ code: 409, message: '超出每月充值限额：限额1200元，本月已充1150元，本次100元，还可充50元' });
+  });
+
+  test.each<[string, string, unknown]>([
+    ['an unknown limit', '/app/rational/setLimit', { name: 'weekly', value: 5 }],
+    ['a limit of zero', '/app/rational/setLimit', { name: 'dailyDraws', value: 0 }],
+    ['a pause of two days', '/app/rational/pause', { days: 2 }],
+  ])('%s is bad input and changes nothing', async (_name, url, body) => {
+    expect((await server.call('POST', url, body, token)).code).not.toBe(100);
+    expect(await limits()).toMatchObject({ monthlyTickets: { value: null }, dailyDraws: { value: null } });
+    expect((await limits()).pausedUntil).toBeUndefined();
+  });
+});
+
+describe('bursts from two clients of one user', () => {
+  test('with a daily limit of 2, twenty purchases from two logins at once buy exactly two draws', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    // a second login of the same phone waits out the resend window of its first code
+    now += 61_000;
+    const other = await server.login('13700000090');
+    await setLimit('dailyDraws', 2);
+    const post = async (client: string): Promise<ResponseEnvelope<number>> => {
+      const reply = await fetch(`${base}/app/group/purchaseGroups`, {
+        method: 'POST',
+        headers: { authorization: client, 'content-type': 'application/json' },
+        body: JSON.stringify({ id: OUSHANG_BOX, groupNum: 1 }),
+      });
+      return (await reply.json()) as ResponseEnvelope<number>;
+    };
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => post(i % 2 === 0 ? token : other)));
+    expect(replies.filter((r) => r.code === 100)).toHaveLength(2);
+    expect(new Set(replies.filter((r) => r.code !== 100).map((r) => r.message))).toEqual(new Set(['超出每日抽数限额：限额2抽，今日已抽2抽，本次1抽，还可抽0抽']));
+    expect((await limits()).spending.todayDraws).toBe(2);
+    expect(await scrip()).toBe(1000 - 2 * 59);
+  });
+});

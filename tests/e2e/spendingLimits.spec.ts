@@ -1,0 +1,203 @@
+import { expect, test, type Locator } from '@playwright/test';
+import type { PageRecord } from '../../src/api/types/envelope';
+import type { OrderRecord } from '../../src/api/types/order';
+import type { CoverPrize } from '../../src/api/types/onePurchase';
+import type { SpendingLimitsReply } from '../../src/api/types/rational';
+import { expectAccessible } from './support/accessibility';
+import { buyOne, fundedUser, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
+import { api, loginToken, newPhone, pageOf } from './support/session';
+import { ticketBalance } from './support/wallet';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DAILY_REFUSAL = '超出每日抽数限额：限额1抽，今日已抽1抽，本次1抽，还可抽0抽';
+
+const drawOrders = async (request: Parameters<typeof api>[0], token: string): Promise<OrderRecord[]> =>
+  ((await api<PageRecord<OrderRecord>>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 50, orderStatus: '' } })).rows ?? []).filter(
+    (order) => String(order.orderType) === '3',
+  );
+
+/** "yyyy-MM-dd HH:mm" in Beijing time */
+const beijingMinute = (ms: number): string => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+
+async function closeSheet(product: Locator): Promise<void> {
+  await product.locator('.my-pay .my-popup__close').click();
+  await expect(product.locator('.my-pay__submit')).toBeHidden();
+}
+
+test.describe('a phone in Los Angeles with its clock moved', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('limits kept on the device count the server\'s day and the server\'s 24 hours, whatever the device clock says', async ({ page, context, request }) => {
+    const unknown = await withoutServerLimits(context);
+    await page.clock.install();
+    const token = await fundedUser(page, request, 300);
+    const rational = await openRational(page);
+    await expect(rational.locator('[data-test="kept"]')).toContainText('仅在本机生效');
+    await expect(rational.locator('[data-test="kept"]')).toContainText('清除应用数据');
+    await setLimit(rational, '每日抽盒次数', '1');
+    const daily = rational.locator('.limit-row', { hasText: '每日抽盒次数' });
+    await expect(daily).toContainText('当前：1抽');
+    await toastGone(page);
+    await expectAccessible(page);
+
+    const { product } = await openBox(page, request, 21);
+    await buyOne(product);
+    await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+    await product.locator('.draw-prize__close').click();
+
+    // asking for no limit waits a day
+    await openRational(page);
+    await setLimit(rational, '每日抽盒次数', '');
+    await expect(daily.locator('.limit-row__pending')).toContainText('取消限额');
+    await toastGone(page);
+
+    for (const shift of [DAY_MS + 60_000, 31 * DAY_MS, -2 * DAY_MS]) {
+      await page.clock.setSystemTime(Date.now() + shift);
+      const { product: again } = await openBox(page, request, 21);
+      await buyOne(again);
+      await expect(again.getByRole('alert')).toHaveText(DAILY_REFUSAL);
+      await closeSheet(again);
+    }
+    await openRational(page);
+    await expect(daily).toContainText('当前：1抽');
+    await expect(daily.locator('.limit-row__pending')).toContainText('取消限额');
+    // the waiting change can be withdrawn
+    await daily.getByRole('button', { name: '撤回' }).click();
+    await expect(daily.locator('.limit-row__pending')).toHaveCount(0);
+    await expect(daily).toContainText('当前：1抽');
+
+    expect(await drawOrders(request, token)).toHaveLength(1);
+    expect(unknown).toEqual([]);
+  });
+});
+
+test('two tabs submitting at once against a daily limit of one buy one draw', async ({ page, context, request }) => {
+  await withoutServerLimits(context);
+  const token = await fundedUser(page, request, 300);
+  const rational = await openRational(page);
+  await setLimit(rational, '每日抽盒次数', '1');
+  await expect(rational.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1抽');
+
+  const other = await context.newPage();
+  const tabs = [await openBox(page, request, 21), await openBox(other, request, 21)];
+  for (const { product } of tabs) {
+    await product.getByRole('button', { name: '抽一发' }).click();
+    await expect(product.locator('.my-pay__limits')).toHaveText('今日还可抽1抽（限额1抽）');
+  }
+  // a slow network keeps the first purchase in flight while the second tab checks
+  await context.route('**/app/group/purchaseGroups', async (routed) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await routed.continue();
+  });
+  await Promise.all(tabs.map(({ product }) => product.locator('.my-pay__submit').click()));
+
+  const outcomes = tabs.map(({ product }) => product.locator('.draw-prize__card, .limit-refusal').first());
+  for (const outcome of outcomes) await expect(outcome).toBeVisible({ timeout: 10_000 });
+  const refusals = await Promise.all(tabs.map(({ product }) => product.locator('.limit-refusal').count()));
+  expect([...refusals].sort()).toEqual([0, 1]);
+  const refused = tabs[refusals.indexOf(1)]?.product;
+  await expect(refused?.getByRole('alert') ?? page.locator('none')).toHaveText(DAILY_REFUSAL);
+  expect(await drawOrders(request, token)).toHaveLength(1);
+});
+
+test('limits kept on the server survive cleared storage: after logging in again they stand and refuse', async ({ page, request }) => {
+  const phone = newPhone('158');
+  const token = await fundedUser(page, request, 300, phone);
+  const rational = await openRational(page);
+  await expect(rational.locator('[data-test="kept"]')).toContainText('保存在服务器上');
+  await setLimit(rational, '每月抽盒金额', '60');
+  await expect(rational.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：60点券');
+  await toastGone(page);
+  await expectAccessible(page);
+  const { product } = await openBox(page, request, 21);
+  await buyOne(product);
+  await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+
+  // all the app's data goes, and the user logs in again
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.context().clearCookies();
+  const fresh = await loginToken(request, phone);
+  await page.evaluate((authToken) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: authToken, vuex_buyAgreement: true })), fresh);
+  await page.goto('/pages/mine/mine');
+  await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText('241.00');
+
+  const again = await openRational(page);
+  await expect(again.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：60点券');
+  const { product: box } = await openBox(page, request, 21);
+  await buyOne(box);
+  await expect(box.getByRole('alert')).toHaveText('超出每月抽盒限额：限额60点券，本月已用59点券，本次59点券，还可用1点券');
+  expect(await ticketBalance(request, token)).toBe(241);
+});
+
+/** Opens a page's sheet for draws and expects the pause's line in it. */
+async function expectPaused(sheet: Locator, line: string): Promise<void> {
+  await expect(sheet.getByRole('alert')).toHaveText(line);
+}
+
+test('a pause of draws says until when, cannot be lifted, and every page that sells draws refuses', async ({ page, request }) => {
+  const token = await fundedUser(page, request, 300);
+  const rational = await openRational(page);
+  await rational.getByRole('button', { name: '暂停7天' }).click();
+  await page.getByRole('button', { name: '确定暂停' }).click();
+  const { pausedUntil } = await api<SpendingLimitsReply>(request, '/app/rational/limits', { token });
+  expect(pausedUntil).toBeDefined();
+  const until = beijingMinute(pausedUntil ?? 0);
+  await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}，暂停不能提前结束`);
+  await toastGone(page);
+  await expectAccessible(page);
+  // a shorter pause does not cut it short
+  await rational.getByRole('button', { name: '暂停1天' }).click();
+  await page.getByRole('button', { name: '确定暂停' }).click();
+  await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}，暂停不能提前结束`);
+  const line = `已暂停抽盒至${until}，期间不能购买抽盒`;
+
+  // the draw page
+  const { product } = await openBox(page, request, 21);
+  await buyOne(product);
+  await expectPaused(product.locator('.my-pay'), line);
+
+  // the box page
+  await page.goto('/pagesHome/blindBox/blindBox?id=1&name=box&price=9.9');
+  const box = pageOf(page, '/pagesHome/blindBox/blindBox');
+  await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
+  await box.locator('.my-footer__button').click();
+  await box.locator('.my-pay__submit').click();
+  await expectPaused(box.locator('.my-pay'), line);
+
+  // the jigsaw
+  await page.goto('/pagesMine/jigsaw/jigsaw');
+  const jigsaw = pageOf(page, '/pagesMine/jigsaw/jigsaw');
+  await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
+  await jigsaw.locator('.jigsaw-box').getByRole('button', { name: '我要开盒' }).click();
+  await jigsaw.locator('.my-pay__submit').click();
+  await expectPaused(jigsaw.locator('.my-pay'), line);
+
+  // the new-user offer
+  const cover = await api<CoverPrize>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
+  await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+  const sheet = offer.locator('.pay');
+  await sheet.locator('.pay__consent-text').click();
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await expectPaused(sheet, line);
+  await expectAccessible(page, '.pay');
+
+  expect(await ticketBalance(request, token)).toBe(300);
+  expect(await drawOrders(request, token)).toHaveLength(0);
+});
+
+test('the sheet warns once a purchase would take the month past 80 % of its limit', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  const rational = await openRational(page);
+  await setLimit(rational, '每月抽盒金额', '70');
+  await toastGone(page);
+  const { product } = await openBox(page, request, 21);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  await expect(product.locator('.my-pay__limits')).toHaveText('本月抽盒还可用70点券（限额70点券）');
+  await expect(product.locator('.my-pay__near-limit')).toHaveText('本次购买后，本月抽盒将用去限额的84%');
+  await expectAccessible(page, '.my-pay');
+});

@@ -5,6 +5,7 @@
  */
 import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
+import { keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
@@ -15,7 +16,9 @@ import { coverPrize, OFFER_PICTURES } from './offerCall';
 
 export const GLOW_PICTURE = '/static/img/home/glow.png';
 
-export const homeList = earlyCall(() => groupList({ pageSize: 10, pageNum: 1, groupType: 1 }));
+const HOME_LIST_QUERY = { pageSize: 10, pageNum: 1, groupType: 1 };
+
+export const homeList = earlyCall(() => groupList(HOME_LIST_QUERY));
 export const homeOdds = earlyCall((groupId: number) => queryHomeBoxOdds({ groupId }));
 
 /** The offer popup's code; the page mounts it on its first show. */
@@ -41,3 +44,12 @@ export function startHomeRequests(): void {
     if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);
   });
 }
+
+/** The content of a reply the last launch kept, when it was a success; the page shows it until the fresh reply comes. */
+async function keptContent(path: string, query: Record<string, number>): Promise<unknown> {
+  const body = await keptAnswer(path, query);
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === CODE_OK ? (body as { content?: unknown }).content : undefined;
+}
+
+export const keptHomeList = (): Promise<unknown> => keptContent('/app/group/groupList', HOME_LIST_QUERY);
+export const keptHomeOdds = (groupId: number): Promise<unknown> => keptContent('/app/group/queryHomeBoxOdds', { groupId });

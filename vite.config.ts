@@ -28,6 +28,8 @@ export function appConfig(mode: string): UserConfig {
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       emptyOutDir: true,
       assetsInlineLimit: 2048,
+      // every browser the app runs in has module preloading; the polyfill would only add to the entry chunk
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // the service worker is its own entry at a fixed address, so every build registers the same worker
         input: { index: source('./index.html'), sw: source('./src/platform/serviceWorker/sw.ts') },

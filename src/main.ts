@@ -11,7 +11,6 @@ import { BUILD_TARGET, SANDBOX_APPLET_APPID, SANDBOX_APPLET_KEY } from '@/config
 import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { startWebShell } from '@/platform/serviceWorker/shellClient';
-import { installSandboxMiniProgram } from '@/platform/services/installMiniProgram';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
 import { afterLoadIdle } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
@@ -19,7 +18,7 @@ import { setInstalledVersion } from '@/platform/system';
 import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
 import { startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
-import { onLaunch } from './App';
+import { onLaunch, startBackgroundWork } from './App';
 import './styles/app.css';
 
 function initialUrl(): string {
@@ -27,19 +26,31 @@ function initialUrl(): string {
   return isRoute(path) ? path + search : ENTRY_ROUTE;
 }
 
-function start(): void {
+const url = initialUrl();
+// a deep link to a guarded page while logged out lands on the home tab with the login page on top
+const allowed = mayNavigate(url);
+const first = allowed ? url : ENTRY_ROUTE;
+// the token is read with the store: the home page's first replies and pictures leave now, before anything mounts,
+// and take over the requests index.html started
+if (first === ENTRY_ROUTE) startHomeRequests();
+
+async function installMiniProgram(): Promise<void> {
+  const { installSandboxMiniProgram } = await import('@/platform/services/installMiniProgram');
+  installSandboxMiniProgram({
+    appletKey: SANDBOX_APPLET_KEY,
+    appid: SANDBOX_APPLET_APPID,
+    entryRoute: ENTRY_ROUTE,
+    confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
+  });
+}
+
+async function start(): Promise<void> {
   setInstalledVersion(APP_VERSION, APP_VERSION_CODE);
   setPaymentService(
     createSandboxPayment(async (request) => (await reply(confirmPayment(request))).ok),
   );
-  if (BUILD_TARGET === 'miniProgram') {
-    installSandboxMiniProgram({
-      appletKey: SANDBOX_APPLET_KEY,
-      appid: SANDBOX_APPLET_APPID,
-      entryRoute: ENTRY_ROUTE,
-      confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
-    });
-  }
+  // only the mini-program build carries the sandbox mini program, and its pages need it from the start
+  if (BUILD_TARGET === 'miniProgram') await installMiniProgram();
 
   const pages = createRouter(PAGES);
   setHomeRoute(ENTRY_ROUTE);
@@ -48,22 +59,20 @@ function start(): void {
   onLaunch();
   lockPortrait();
 
-  const url = initialUrl();
-  // a deep link to a guarded page while logged out lands on the home tab with the login page on top
-  const allowed = mayNavigate(url);
-  const first = allowed ? url : ENTRY_ROUTE;
-  // the home page's first replies and pictures travel while its page is made; it takes them when it loads
-  if (first === ENTRY_ROUTE) startHomeRequests();
   // the start screen stays until the first page can render: a deep-linked page's group may still be on its way
-  void reLaunch(first)
-    .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
-    .then(() => {
-      app.mount('#app');
-      if (!allowed) goLogin();
+  const shown = await reLaunch(first);
+  if (!shown && first !== ENTRY_ROUTE) await reLaunch(ENTRY_ROUTE);
+  app.mount('#app');
+  if (!allowed) goLogin();
+  // everything the first screen does not show waits until it has painted and the browser is idle
+  void afterFirstPaint().then(() =>
+    afterLoadIdle(() => {
       // toasts and the loading indicator must work when the network drops before their first use
-      afterLoadIdle(preloadFeedback);
+      preloadFeedback();
       startWebShell();
-    });
+      startBackgroundWork();
+    }),
+  );
 }
 
 // the start screen paints before the app's own work begins

@@ -9,14 +9,14 @@ import { keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
+import { afterFirstPaint } from '@/platform/window';
 import { store } from '@/store';
 import { selectedIndex } from './carouselSelection';
+import { GLOW_PICTURE, HOME_LIST_PATH, HOME_LIST_QUERY } from './firstLoadAddresses';
 import { homeBoxes } from './homeBoxList';
 import { coverPrize, OFFER_PICTURES } from './offerCall';
 
-export const GLOW_PICTURE = '/static/img/home/glow.png';
-
-const HOME_LIST_QUERY = { pageSize: 10, pageNum: 1, groupType: 1 };
+export { GLOW_PICTURE } from './firstLoadAddresses';
 
 export const homeList = earlyCall(() => groupList(HOME_LIST_QUERY));
 export const homeOdds = earlyCall((groupId: number) => queryHomeBoxOdds({ groupId }));
@@ -39,7 +39,8 @@ export function startHomeRequests(): void {
   });
   // the offer popup asks only while the user has not dealt with it in this run
   if (store.state.vuex_newPeople) return;
-  void loadOfferPopup();
+  // its code waits for the start screen's paint, leaving that paint the bandwidth
+  void afterFirstPaint().then(loadOfferPopup);
   void coverPrize.start(undefined).then((envelope) => {
     if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);
   });
@@ -51,5 +52,5 @@ async function keptContent(path: string, query: Record<string, number>): Promise
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === CODE_OK ? (body as { content?: unknown }).content : undefined;
 }
 
-export const keptHomeList = (): Promise<unknown> => keptContent('/app/group/groupList', HOME_LIST_QUERY);
+export const keptHomeList = (): Promise<unknown> => keptContent(HOME_LIST_PATH, HOME_LIST_QUERY);
 export const keptHomeOdds = (groupId: number): Promise<unknown> => keptContent('/app/group/queryHomeBoxOdds', { groupId });

@@ -126,3 +126,66 @@ test('a silent build is installed without a dialog and opens at the next launch'
   await expect(dialog(page)).toHaveCount(0);
   expect(await shownVersion(page)).toBe('v1.3.5');
 });
+
+/** The files of the build in a folder. */
+async function builtFiles(dir: string): Promise<string[]> {
+  return (JSON.parse(await readFile(join(dir, 'build-manifest.json'), 'utf8')) as { files: string[] }).files;
+}
+
+/**
+ * What a page still running its build fetches next, as the next tap would: each script of that build it has not
+ * loaded yet, imported as a module, and each style sheet, which must come back as CSS.
+ */
+async function laterFiles(page: Page, files: string[]): Promise<string[]> {
+  return page.evaluate(async (all) => {
+    const loaded = new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    const failures: string[] = [];
+    for (const file of all.filter((name) => name.startsWith('/assets/') && !loaded.has(name))) {
+      try {
+        if (file.endsWith('.js')) await import(/* @vite-ignore */ file);
+        else {
+          const reply = await fetch(file);
+          const type = reply.headers.get('content-type') ?? '';
+          if (!reply.ok || (file.endsWith('.css') && !type.includes('css'))) failures.push(`${file}: ${reply.status} ${type}`);
+        }
+      } catch (error) {
+        failures.push(`${file}: ${String(error)}`);
+      }
+    }
+    return failures;
+  }, files);
+}
+
+for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
+  test(`a ${kind} update in one tab leaves a second tab its build, and the old build goes once no tab runs it`, async ({ page, context, request }) => {
+    test.setTimeout(90_000);
+    await openInstalled(page);
+    const second = await context.newPage();
+    await second.goto('/pages/ouShange/ouShange');
+    await expect(pageOf(second, '/pages/ouShange/ouShange')).toBeVisible();
+    const oldFiles = await builtFiles(current);
+    await publish(request, updateType);
+    const newBuild = await builtId(next);
+
+    if (updateType === 1) {
+      // the forced build reloads the first tab by itself
+      await page.reload();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForEvent('load');
+    } else {
+      await page.reload();
+      await expect.poll(() => installedBuild(page), { timeout: 20_000 }).toBe(newBuild);
+    }
+    expect(await shownVersion(page)).toBe('v1.3.5');
+
+    // the second tab still runs 1.3.4: the page one tap away opens, and every file it may load next is its own build's
+    await second.getByRole('button', { name: '首页' }).click();
+    await expect(pageOf(second, '/pages/home/home')).toBeVisible();
+    expect(await laterFiles(second, oldFiles)).toEqual([]);
+
+    await second.close();
+    await page.reload();
+    const builds = () => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('brimlet-build-')));
+    await expect.poll(builds).toEqual([`brimlet-build-${newBuild}`]);
+  });
+}

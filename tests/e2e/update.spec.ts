@@ -136,11 +136,12 @@ async function builtFiles(dir: string): Promise<string[]> {
  * What a page still running its build fetches next, as the next tap would: each script of that build it has not
  * loaded yet, imported as a module, and each style sheet, which must come back as CSS.
  */
-async function laterFiles(page: Page, files: string[]): Promise<string[]> {
+async function laterFiles(page: Page, files: string[]): Promise<{ tried: number; failures: string[] }> {
   return page.evaluate(async (all) => {
     const loaded = new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     const failures: string[] = [];
-    for (const file of all.filter((name) => name.startsWith('/assets/') && !loaded.has(name))) {
+    const later = all.filter((name) => name.startsWith('/assets/') && /\.(js|css)$/.test(name) && !loaded.has(name));
+    for (const file of later) {
       try {
         if (file.endsWith('.js')) await import(/* @vite-ignore */ file);
         else {
@@ -152,7 +153,7 @@ async function laterFiles(page: Page, files: string[]): Promise<string[]> {
         failures.push(`${file}: ${String(error)}`);
       }
     }
-    return failures;
+    return { tried: later.length, failures };
   }, files);
 }
 
@@ -181,7 +182,9 @@ for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
     // the second tab still runs 1.3.4: the page one tap away opens, and every file it may load next is its own build's
     await second.getByRole('button', { name: '首页' }).click();
     await expect(pageOf(second, '/pages/home/home')).toBeVisible();
-    expect(await laterFiles(second, oldFiles)).toEqual([]);
+    const later = await laterFiles(second, oldFiles);
+    expect(later.tried).toBeGreaterThan(10);
+    expect(later.failures).toEqual([]);
 
     await second.close();
     await page.reload();

@@ -5,7 +5,7 @@
  */
 import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
-import { keptAnswer } from '@/platform/serviceWorker/keptAnswers';
+import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
@@ -18,8 +18,18 @@ import { coverPrize, OFFER_PICTURES } from './offerCall';
 
 export { GLOW_PICTURE } from './firstLoadAddresses';
 
-export const homeList = earlyCall(() => groupList(HOME_LIST_QUERY));
-export const homeOdds = earlyCall((groupId: number) => queryHomeBoxOdds({ groupId }));
+const ODDS_PATH = '/app/group/queryHomeBoxOdds';
+
+/** The call's reply, kept for the next launch when it is a success. */
+function keeping<T extends { code?: number }>(reply: Promise<T>, path: string, query: Record<string, number>): Promise<T> {
+  return reply.then((envelope) => {
+    if (envelope.code === CODE_OK) keepAnswer(path, query, envelope);
+    return envelope;
+  });
+}
+
+export const homeList = earlyCall(() => keeping(groupList(HOME_LIST_QUERY), HOME_LIST_PATH, HOME_LIST_QUERY));
+export const homeOdds = earlyCall((groupId: number) => keeping(queryHomeBoxOdds({ groupId }), ODDS_PATH, { groupId }));
 
 /** The offer popup's code; the page mounts it on its first show. */
 export const loadOfferPopup = () => import('./components/newPeople.vue');
@@ -53,4 +63,4 @@ async function keptContent(path: string, query: Record<string, number>): Promise
 }
 
 export const keptHomeList = (): Promise<unknown> => keptContent(HOME_LIST_PATH, HOME_LIST_QUERY);
-export const keptHomeOdds = (groupId: number): Promise<unknown> => keptContent('/app/group/queryHomeBoxOdds', { groupId });
+export const keptHomeOdds = (groupId: number): Promise<unknown> => keptContent(ODDS_PATH, { groupId });

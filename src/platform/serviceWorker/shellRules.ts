@@ -46,22 +46,18 @@ export function parseManifest(text: string): BuildManifest | null {
 
 /**
  * network: left to the browser; shell: the index page of the build the page opens in; build: a file of the build the
- * asking page runs, else the network; picture: kept across builds, answered at once and refreshed behind; answer: a
- * reply of the home page kept for the next launch (the page reads it from the cache itself, the request goes out).
+ * asking page runs, else the network; picture: kept across builds, answered at once and refreshed behind.
  */
-export type RequestRoute = 'network' | 'shell' | 'build' | 'picture' | 'answer';
+export type RequestRoute = 'network' | 'shell' | 'build' | 'picture';
 
 // the API and the media server are live data, never part of a build
 const LIVE_PREFIXES = ['/app/', '/media/'];
 const PICTURE_PREFIXES = ['/static/', '/pictures/'];
 const PICTURE_EXTENSION = /\.(png|jpe?g|gif|webp|svg|avif)$/i;
 
-/** The home page's replies that the next launch shows at once, until the fresh ones arrive. */
-export const KEPT_ANSWER_PATHS = ['/app/group/groupList', '/app/group/queryHomeBoxOdds'] as const;
-
 /** The cache of kept pictures, shared by every build. */
 export const PICTURE_CACHE = 'brimlet-pictures';
-/** The cache of the home page's kept replies. */
+/** The cache of the home page's last replies, which the next launch shows until the fresh ones arrive. */
 export const ANSWER_CACHE = 'brimlet-answers';
 
 /** The key a kept reply is stored under: its path and query in a fixed order, whatever the order it was asked in. */
@@ -77,7 +73,6 @@ export function routeOf(request: { method: string; url: string; mode: string; de
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
   const path = url.pathname;
-  if ((KEPT_ANSWER_PATHS as readonly string[]).includes(path)) return 'answer';
   if (PICTURE_PREFIXES.some((prefix) => path.startsWith(prefix)) && (PICTURE_EXTENSION.test(path) || request.destination === 'image')) return 'picture';
   if (LIVE_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith('/pictures/')) return 'network';
   if (path === '/sw.js' || path === MANIFEST_PATH) return 'network';

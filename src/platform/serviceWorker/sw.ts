@@ -1,10 +1,8 @@
 /* The service worker of the web build: it keeps the installed build and answers the app's own files from it, so the
  * app opens offline and changes build only when the updater installs a downloaded one. A page keeps the build it
- * opened in until it closes, pictures are kept across builds, and the home page's last replies wait for the next launch. */
+ * opened in until it closes, and pictures are kept across builds. */
 
 import {
-  answerKey,
-  ANSWER_CACHE,
   buildCacheName,
   buildsInUse,
   isBuildCache,
@@ -207,24 +205,6 @@ async function keepShownPicture(address: string): Promise<void> {
   await fetchPicture(new Request(url.href)).catch(() => undefined);
 }
 
-/** The reply goes to the page as it comes; a copy of a good one waits for the next launch. */
-async function keepingAnswer(event: FetchEvent): Promise<Response> {
-  const response = await fetch(event.request);
-  if (response.status === 200 && /json/i.test(response.headers.get('content-type') ?? '')) {
-    const copy = response.clone();
-    event.waitUntil(
-      (async () => {
-        const body: unknown = await copy.clone().json().catch(() => null);
-        // only a successful reply replaces the kept one
-        if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 100) {
-          await (await caches.open(ANSWER_CACHE)).put(answerKey(event.request.url), copy);
-        }
-      })().catch(() => undefined),
-    );
-  }
-  return response;
-}
-
 scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
@@ -257,7 +237,6 @@ scope.addEventListener('activate', (event) =>
 scope.addEventListener('fetch', (event) => {
   const route = routeOf(event.request, origin);
   if (route === 'network') return;
-  if (route === 'answer') return event.respondWith(keepingAnswer(event));
   if (route === 'picture') return event.respondWith(fromPictures(event));
   if (route === 'build') return event.respondWith(fromBuild(event));
   event.respondWith(fromShell(event));

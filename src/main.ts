@@ -12,7 +12,7 @@ import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { startWebShell } from '@/platform/serviceWorker/shellClient';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
-import { afterLoadIdle } from '@/platform/preload';
+import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
 import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
@@ -64,15 +64,15 @@ async function start(): Promise<void> {
   if (!shown && first !== ENTRY_ROUTE) await reLaunch(ENTRY_ROUTE);
   app.mount('#app');
   if (!allowed) goLogin();
+  // the home page says itself when its first screen (its replies, its popup) is drawn; another first page once painted
+  if (first !== ENTRY_ROUTE || !allowed) void afterFirstPaint().then(firstScreenShown);
   // everything the first screen does not show waits until it has painted and the browser is idle
-  void afterFirstPaint().then(() =>
-    afterLoadIdle(() => {
-      // toasts and the loading indicator must work when the network drops before their first use
-      preloadFeedback();
-      startWebShell();
-      startBackgroundWork();
-    }),
-  );
+  afterLoadIdle(() => {
+    // toasts and the loading indicator must work when the network drops before their first use
+    preloadFeedback();
+    startWebShell();
+    startBackgroundWork();
+  });
 }
 
 // the start screen paints before the app's own work begins

@@ -9,7 +9,6 @@ import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
-import { afterFirstPaint } from '@/platform/window';
 import { store } from '@/store';
 import { selectedIndex } from './carouselSelection';
 import { GLOW_PICTURE, HOME_LIST_PATH, HOME_LIST_QUERY } from './firstLoadAddresses';
@@ -49,8 +48,8 @@ export function startHomeRequests(): void {
   });
   // the offer popup asks only while the user has not dealt with it in this run
   if (store.state.vuex_newPeople) return;
-  // its code waits for the start screen's paint, leaving that paint the bandwidth
-  void afterFirstPaint().then(loadOfferPopup);
+  // a new visitor's largest paint: its code travels while the entry script runs, after the start screen has painted
+  void loadOfferPopup();
   void coverPrize.start(undefined).then((envelope) => {
     if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);
   });

@@ -16,7 +16,7 @@ import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
 import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
-import { startHomeRequests } from '@/pages/home/homeFirstLoad';
+import { offerPopupReady, startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
 import { onLaunch, startBackgroundWork } from './App';
 import './styles/app.css';
@@ -44,6 +44,8 @@ async function installMiniProgram(): Promise<void> {
   });
 }
 
+const OFFER_POPUP_WAIT_MS = 150;
+
 async function start(): Promise<void> {
   setInstalledVersion(APP_VERSION, APP_VERSION_CODE);
   setPaymentService(
@@ -59,8 +61,9 @@ async function start(): Promise<void> {
   onLaunch();
   lockPortrait();
 
-  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way
-  const shown = await reLaunch(first);
+  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way, and
+  // a new visitor's offer popup gets a moment to come with the home page
+  const [shown] = await Promise.all([reLaunch(first), first === ENTRY_ROUTE ? offerPopupReady(OFFER_POPUP_WAIT_MS) : undefined]);
   if (!shown && first !== ENTRY_ROUTE) await reLaunch(ENTRY_ROUTE);
   app.mount('#app');
   if (!allowed) goLogin();

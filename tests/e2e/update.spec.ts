@@ -192,3 +192,25 @@ for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
     await expect.poll(builds).toEqual([`brimlet-build-${newBuild}`]);
   });
 }
+
+test.describe('a forced record the web build cannot act on never locks the app', () => {
+  for (const [name, fileUrl, button] of [
+    ['a same-origin file that is no build manifest', '/static/logo.png', '重试'],
+    ['a package elsewhere', 'https://files.brimlet.example/brimlet-1.3.5.apk', '立即更新'],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await openInstalled(page);
+      await api(request, '/app/sandbox/setUpdateRecord', {
+        data: { version: 135, versionCode: '1.3.5', appendInformation: '新增盲盒玩法', updateType: 1, type: 1, fileUrl },
+      });
+      await page.reload();
+      await expect(dialog(page).getByRole('button', { name: button })).toBeVisible();
+      await page.screenshot({ path: `/tmp/update-shots/forced-${button}.png` });
+      await expectAccessible(page, '.update-dialog');
+      await dialog(page).getByRole('button', { name: '以后再说' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(pageOf(page, '/pages/home/home')).toBeVisible();
+      expect(await installedBuild(page)).toBe(await builtId(current));
+    });
+  }
+});

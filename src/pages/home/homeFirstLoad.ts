@@ -3,6 +3,7 @@
  * odds and cover, the glow, and the new-user offer with its popup's code and picture. The page then takes
  * these replies instead of asking again.
  */
+import type { Component } from 'vue';
 import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
 import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
@@ -30,8 +31,32 @@ function keeping<T extends { code?: number }>(reply: Promise<T>, path: string, q
 export const homeList = earlyCall(() => keeping(groupList(HOME_LIST_QUERY), HOME_LIST_PATH, HOME_LIST_QUERY));
 export const homeOdds = earlyCall((groupId: number) => keeping(queryHomeBoxOdds({ groupId }), ODDS_PATH, { groupId }));
 
-/** The offer popup's code; the page mounts it on its first show. */
-export const loadOfferPopup = () => import('./components/newPeople.vue');
+let offerPopup: Promise<Component> | null = null;
+let offerPopupLoaded: Component | null = null;
+
+/** The offer popup's component, fetched once; the page mounts it on its first show. */
+export function loadOfferPopup(): Promise<Component> {
+  offerPopup ??= import('./components/newPeople.vue').then((module) => {
+    offerPopupLoaded = module.default;
+    return module.default;
+  });
+  // a failed fetch is tried again at the next ask
+  offerPopup.catch(() => {
+    offerPopup = null;
+  });
+  return offerPopup;
+}
+
+/** The offer popup's component when its code is already here, so that the page renders it in its first frame. */
+export function offerPopupNow(): Component | null {
+  return offerPopupLoaded;
+}
+
+/** Waits a little for the offer popup's code when a new visitor will be asked: the popup is their largest paint. */
+export function offerPopupReady(limitMs: number): Promise<void> {
+  if (store.state.vuex_newPeople || !offerPopup) return Promise.resolve();
+  return Promise.race([offerPopup.then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
 
 export function startHomeRequests(): void {
   // without a network the page itself waits for it to come back

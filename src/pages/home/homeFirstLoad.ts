@@ -1,7 +1,7 @@
 /*
  * What the home page certainly needs first, started before the app mounts: the box list, the selected box's
  * odds and cover, the glow, and the new-user offer with its popup's code and picture. The page then takes
- * these replies instead of asking again.
+ * these replies instead of asking again, and keeps the list and odds for the next launch.
  */
 import type { Component } from 'vue';
 import { groupList, queryHomeBoxOdds } from '@/api/group';

@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/buildManifestPlugin.ts';
 import { deliveryPlugin } from './scripts/deliveryPlugin.ts';
+import { firstRequestsPlugin } from './scripts/firstRequestsPlugin.ts';
+import { apiBase } from './scripts/securityHeaders.ts';
 import { localFontsPlugin } from './scripts/localFontsPlugin.ts';
 import { rpxPlugin } from './scripts/rpxPlugin.ts';
 
@@ -19,7 +21,7 @@ export function appConfig(mode: string): UserConfig {
   }
   const version = { versionName: settings.VITE_APP_VERSION ?? '1.3.4', versionCode: Number(settings.VITE_APP_VERSION_CODE ?? 134) };
   return {
-    plugins: [vue(), buildManifestPlugin(version), deliveryPlugin(settings)],
+    plugins: [vue(), buildManifestPlugin(version), firstRequestsPlugin(apiBase(settings)), deliveryPlugin(settings)],
     publicDir: 'static',
     resolve: { alias: { '@': source('./src') } },
     css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
@@ -28,6 +30,8 @@ export function appConfig(mode: string): UserConfig {
       outDir: process.env.BUILD_OUT_DIR ?? 'dist',
       emptyOutDir: true,
       assetsInlineLimit: 2048,
+      // every browser the app runs in has module preloading; the polyfill would only add to the entry chunk
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // the service worker is its own entry at a fixed address, so every build registers the same worker
         input: { index: source('./index.html'), sw: source('./src/platform/serviceWorker/sw.ts') },

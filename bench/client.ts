@@ -9,7 +9,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/chromiumPath.mjs';
 import { measureOpen } from './client/boxOpen.ts';
 import { measureLoad, type LoadFigures } from './client/firstLoad.ts';
-import { CPU_SLOWDOWN, LOOPBACK, PHONE, phonePage, type NetworkProfile } from './client/network.ts';
+import { printChunks } from './client/chunks.ts';
+import { CPU_SLOWDOWN, LOOPBACK, PHONE, phonePage, slowedPage, type NetworkProfile } from './client/network.ts';
 import { printChain, printLoads, type Side } from './client/report.ts';
 import { median, ms } from './client/stats.ts';
 import { STATIC_COPY_PATH, writeStaticCopy } from './client/staticCopy.ts';
@@ -63,6 +64,22 @@ async function load(browser: Browser, network: NetworkProfile, path: string): Pr
   }
 }
 
+/** A repeat visit: a first visit installs the service worker and is left to settle, then a new page of the same browser profile is measured. */
+async function repeatLoad(browser: Browser, network: NetworkProfile, path: string): Promise<LoadFigures> {
+  const { page, context } = await phonePage(browser, LOOPBACK);
+  try {
+    await measureLoad(page, `${BASE}${path}`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    // the worker keeps the pictures and replies of the first visit behind its answers
+    await page.waitForTimeout(1000);
+    await page.close();
+    const next = await slowedPage(context, network);
+    return await measureLoad(next.page, `${BASE}${path}`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The home page as a logged-out first visit renders it, once idle, saved as the static copy. */
 async function snapshotHome(browser: Browser): Promise<void> {
   const { page, context } = await phonePage(browser, LOOPBACK);
@@ -86,14 +103,15 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update'] });
     await snapshotHome(browser);
     const sides = new Map<NetworkProfile, Side>([
-      [LOOPBACK, { app: [], copy: [] }],
-      [PHONE, { app: [], copy: [] }],
+      [LOOPBACK, { app: [], copy: [], repeat: [] }],
+      [PHONE, { app: [], copy: [], repeat: [] }],
     ]);
     // app and copy take turns, so that a slow spell of the machine falls on both
     for (let i = 0; i < LOADS; i += 1) {
       for (const [network, side] of sides) {
         side.app.push(await load(browser, network, '/'));
         side.copy.push(await load(browser, network, STATIC_COPY_PATH));
+        side.repeat.push(await repeatLoad(browser, network, '/'));
       }
     }
     const token = await loginToken();
@@ -103,9 +121,11 @@ async function main(): Promise<void> {
       if (elapsed !== null) opens.push(elapsed);
     }
     await browser.close();
-    console.log(`home page, logged out, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, ${LOADS} cold loads each, medians`);
+    console.log(`home page, logged out, 375 x 812, CPU slowed ${CPU_SLOWDOWN}x, ${LOADS} cold loads and ${LOADS} repeat visits each, medians`);
     for (const [network, side] of sides) printLoads(network.name, side);
     for (const [network, side] of sides) printChain(network.name, side.app);
+    for (const [network, side] of sides) printChain(`${network.name}, repeat visit`, side.repeat);
+    printChunks(OUT_DIR);
     if (opens.length > 0) {
       console.log(`open button tap to shelf, median: ${ms(median(opens))} ms   (target <= 300 ms; ${opens.length} runs)`);
     } else {

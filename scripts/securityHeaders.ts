@@ -21,7 +21,8 @@ function originOf(address: string): string[] {
   }
 }
 
-function apiBase(settings: BuildSettings): string {
+/** The API server the build talks to; empty for the sandbox at the page's own origin. */
+export function apiBase(settings: BuildSettings): string {
   if (settings.VITE_APP_ENV === 'TEST') return settings.VITE_TEST_BASE_URL ?? DEFAULT_TEST_BASE_URL;
   if (settings.VITE_APP_ENV === 'PRO') return settings.VITE_PRO_BASE_URL ?? DEFAULT_PRO_BASE_URL;
   return '';

@@ -64,10 +64,16 @@ describe('static files', () => {
     expect(reply.headers['content-type']).toBe('audio/mpeg');
   });
 
-  test.each(['/pagesHome/blindBox/blindBox?id=3', '/pages/home/home', '/media/missing.mp3'])('%s falls back to index.html', async (url) => {
+  test.each(['/pagesHome/blindBox/blindBox?id=3', '/pages/home/home'])('%s falls back to index.html', async (url) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<title>Brimlet</title>');
+  });
+
+  test('a missing file is not found, never the index page under its name', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/media/missing.mp3' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<title>Brimlet</title>');
   });
 
   test.each(['/../package.json', '/%2e%2e/package.json', '/media/..%2F..%2Fpackage.json', '/media%2F..%2F..%2F..%2Fetc%2Fpasswd'])('%s never leaves the static dir', (url) => {

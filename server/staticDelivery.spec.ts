@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compressTree } from '../scripts/deliveryPlugin.ts';
 import { contentSecurityPolicy } from '../scripts/securityHeaders.ts';
 import { buildServer } from './app.ts';
-import { acceptsWebp, cachePolicy } from './staticFiles.ts';
+import { acceptsWebp, cachePolicy, namesFile } from './staticFiles.ts';
 
 const SCRIPT = `console.log(${JSON.stringify('盲盒'.repeat(2000))});`;
 
@@ -69,6 +69,21 @@ describe('delivery of the built client', () => {
     }
     expect((await app.inject({ url: '/headers.json' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/app/banner/bannerlist' })).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['/assets/index-Gone1234.js', 404, /text\/plain/],
+    ['/assets/pagesMine-Gone1234.css?v=1', 404, /text\/plain/],
+    ['/static/img/home/none.png', 404, /text\/plain/],
+    ['/favicon.ico', 404, /text\/plain/],
+    ['/pagesMine/h5pay/h5pay?orderNo=a.b', 200, /text\/html/],
+    ['/pages/mine/mine', 200, /text\/html/],
+    ['/other.html', 200, /text\/html/],
+  ])('a missing %s answers %s', async (url, status, type) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(namesFile(url)).toBe(status === 404);
   });
 
   test.each([

@@ -52,6 +52,17 @@ export function acceptsWebp(accept: string | undefined): boolean {
   });
 }
 
+/**
+ * True when a path names a file rather than a page: under the build's folders, or with an extension other than .html.
+ * A missing one answers 404, never the index page, so no cache keeps HTML under a script's or picture's name.
+ */
+export function namesFile(rawUrl: string): boolean {
+  const path = rawUrl.split('?')[0]?.split('#')[0] ?? '';
+  if (path.startsWith('/assets/') || path.startsWith('/static/')) return true;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return /\.\w+$/.test(last) && !last.endsWith('.html');
+}
+
 /** How long a file of the built client may be kept. */
 export function cachePolicy(file: string): string {
   if (/^assets\/.+-[\w-]{8,}\.\w+$/.test(file)) return IMMUTABLE;
@@ -85,6 +96,7 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
       const file = resolveStaticPath(root, raw);
       if (file === 'headers.json') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found');
       if (file) return send(reply, file, request.headers.accept);
+      if (namesFile(raw)) return reply.status(404).header('cache-control', NEVER_STORED).type('text/plain; charset=utf-8').send('Not Found');
       if (hasIndex()) return send(reply, 'index.html', request.headers.accept);
       return reply.status(404).type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npm run build');
     },

@@ -11,15 +11,14 @@ import { BUILD_TARGET } from '@/config/build';
 import { PAGES, isRoute } from '@/pages';
 import { createRouter, reLaunch, setHomeRoute } from '@/platform/router';
 import { startWebShell } from '@/platform/serviceWorker/shellClient';
-import { installSandboxMiniProgram } from '@/platform/services/installMiniProgram';
 import { createSandboxPayment, setPaymentService } from '@/platform/services/payment';
-import { afterLoadIdle } from '@/platform/preload';
+import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
 import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
-import { startHomeRequests } from '@/pages/home/homeFirstLoad';
+import { offerPopupReady, startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
-import { onLaunch } from './App';
+import { onLaunch, startBackgroundWork } from './App';
 import './styles/app.css';
 
 function initialUrl(): string {
@@ -27,20 +26,34 @@ function initialUrl(): string {
   return isRoute(path) ? path + search : ENTRY_ROUTE;
 }
 
-function start(): void {
+const url = initialUrl();
+// a deep link to a guarded page while logged out lands on the home tab with the login page on top
+const allowed = mayNavigate(url);
+const first = allowed ? url : ENTRY_ROUTE;
+// the token is read with the store: the home page's first replies and pictures leave now, before anything mounts,
+// and take over the requests index.html started
+if (first === ENTRY_ROUTE) startHomeRequests();
+
+async function installMiniProgram(): Promise<void> {
+  const { installSandboxMiniProgram } = await import('@/platform/services/installMiniProgram');
+  installSandboxMiniProgram({
+    // the server plays the platform: it issues the login codes and seals the shared number, so no key ships here
+    issueLoginCode: async () => (await replyContent(appletLogin()))?.code ?? null,
+    sealPhone: async (code, phoneNumber) => (await replyContent(appletPhone({ code, phoneNumber }), { toast: true })) ?? null,
+    entryRoute: ENTRY_ROUTE,
+    confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
+  });
+}
+
+const OFFER_POPUP_WAIT_MS = 150;
+
+async function start(): Promise<void> {
   setInstalledVersion(APP_VERSION, APP_VERSION_CODE);
   setPaymentService(
     createSandboxPayment(async (request) => (await reply(confirmPayment(request))).ok),
   );
-  if (BUILD_TARGET === 'miniProgram') {
-    installSandboxMiniProgram({
-      // the server plays the platform: it issues the login codes and seals the shared number, so no key ships here
-      issueLoginCode: async () => (await replyContent(appletLogin()))?.code ?? null,
-      sealPhone: async (code, phoneNumber) => (await replyContent(appletPhone({ code, phoneNumber }), { toast: true })) ?? null,
-      entryRoute: ENTRY_ROUTE,
-      confirmPayment: async (orderNo) => (await reply(confirmPayment({ orderNo }))).ok,
-    });
-  }
+  // only the mini-program build carries the sandbox mini program, and its pages need it from the start
+  if (BUILD_TARGET === 'miniProgram') await installMiniProgram();
 
   const pages = createRouter(PAGES);
   setHomeRoute(ENTRY_ROUTE);
@@ -49,22 +62,21 @@ function start(): void {
   onLaunch();
   lockPortrait();
 
-  const url = initialUrl();
-  // a deep link to a guarded page while logged out lands on the home tab with the login page on top
-  const allowed = mayNavigate(url);
-  const first = allowed ? url : ENTRY_ROUTE;
-  // the home page's first replies and pictures travel while its page is made; it takes them when it loads
-  if (first === ENTRY_ROUTE) startHomeRequests();
-  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way
-  void reLaunch(first)
-    .then((shown) => (shown || first === ENTRY_ROUTE ? shown : reLaunch(ENTRY_ROUTE)))
-    .then(() => {
-      app.mount('#app');
-      if (!allowed) goLogin();
-      // toasts and the loading indicator must work when the network drops before their first use
-      afterLoadIdle(preloadFeedback);
-      startWebShell();
-    });
+  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way, and
+  // a new visitor's offer popup gets a moment to come with the home page
+  const [shown] = await Promise.all([reLaunch(first), first === ENTRY_ROUTE ? offerPopupReady(OFFER_POPUP_WAIT_MS) : undefined]);
+  if (!shown && first !== ENTRY_ROUTE) await reLaunch(ENTRY_ROUTE);
+  app.mount('#app');
+  if (!allowed) goLogin();
+  // the home page says itself when its first screen (its replies, its popup) is drawn; another first page once painted
+  if (first !== ENTRY_ROUTE || !allowed) void afterFirstPaint().then(firstScreenShown);
+  // everything the first screen does not show waits until it has painted and the browser is idle
+  afterLoadIdle(() => {
+    // toasts and the loading indicator must work when the network drops before their first use
+    preloadFeedback();
+    startWebShell();
+    startBackgroundWork();
+  });
 }
 
 // the start screen paints before the app's own work begins

@@ -19,7 +19,19 @@ export interface LoadFigures {
   requestsByIdle: number;
   /** every fetch that ended before the largest paint, in order of its end */
   steps: Step[];
+  /** main-thread tasks over 50 ms that began before the largest paint */
+  longTasks: Step[];
 }
+
+/** Records long tasks from the document's very start (the observer's buffer is not kept for them everywhere). */
+export const LONG_TASK_RECORDER = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
 
 const QUIET_MS = 1500;
 const POLL_MS = 500;
@@ -66,6 +78,7 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
       lcp: largest?.startTime ?? 0,
       lcpTag: element ? `${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0] ?? ''}` : 'none',
       lcpUrl: largest?.url ?? '',
+      longTasks: ((window as unknown as { __longTasks?: { start: number; end: number }[] }).__longTasks ?? []).slice(),
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
         name: entry.name,
         start: entry.startTime,
@@ -87,5 +100,6 @@ export async function measureLoad(page: Page, url: string): Promise<LoadFigures>
       .filter((entry) => entry.end <= raw.lcp)
       .map((entry) => ({ name: shortName(entry.name), start: entry.start, end: entry.end }))
       .sort((a, b) => a.end - b.end),
+    longTasks: raw.longTasks.filter((task) => task.start < raw.lcp).map((task) => ({ name: 'long task', ...task })),
   };
 }

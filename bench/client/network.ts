@@ -1,5 +1,6 @@
 /* The conditions a page is measured under: a phone's CPU, and loopback or a throttled phone network. */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { LONG_TASK_RECORDER } from './firstLoad.ts';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -29,6 +30,12 @@ export async function phonePage(browser: Browser, network: NetworkProfile, token
       localStorage.setItem('lifeData', JSON.stringify({ vuex_token: value, vuex_userInfo: {}, vuex_buyAgreement: false }));
     }, token);
   }
+  await context.addInitScript(LONG_TASK_RECORDER);
+  return { ...(await slowedPage(context, network)), context };
+}
+
+/** Another page of the same context (its caches and service worker kept), slowed as the profile says. */
+export async function slowedPage(context: BrowserContext, network: NetworkProfile): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -41,5 +48,5 @@ export async function phonePage(browser: Browser, network: NetworkProfile, token
       uploadThroughput: network.throttle.upBitsPerSecond / 8,
     });
   }
-  return { page, context, cdp };
+  return { page, cdp };
 }

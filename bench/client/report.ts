@@ -5,10 +5,16 @@ import { kb, median, ms, range } from './stats.ts';
 export interface Side {
   app: LoadFigures[];
   copy: LoadFigures[];
+  /** the app again with its service worker installed */
+  repeat: LoadFigures[];
 }
 
 const BYTES_TARGET = 50 * 1024;
 const LCP_RATIO_TARGET = 1.15;
+const REPEAT_RATIO_TARGET = 1.0;
+const LONG_TASK_MS = 50;
+
+const longest = (load: LoadFigures): number => Math.max(0, ...load.longTasks.map((task) => task.end - task.start));
 
 const pad = (text: string, width: number): string => text.padEnd(width);
 
@@ -20,22 +26,28 @@ function mostCommon(values: readonly string[]): string {
 
 export function printLoads(network: string, side: Side): void {
   const of = (loads: LoadFigures[], pick: (load: LoadFigures) => number): number => median(loads.map(pick));
-  const appLcp = of(side.app, (load) => load.lcp);
   const copyLcp = of(side.copy, (load) => load.lcp);
+  const row = (label: string, app: string, repeat: string, copy: string, note = ''): void =>
+    console.log(`  ${pad(label, 26)}${pad(app, 24)}${pad(repeat, 24)}${pad(copy, 20)}${note}`);
+  const bytes = (loads: LoadFigures[]): string => `${kb(of(loads, (load) => load.bytesBeforePaint))} KB`;
+  const idle = (loads: LoadFigures[]): string => `${kb(of(loads, (load) => load.bytesByIdle))} KB in ${of(loads, (load) => load.requestsByIdle)}`;
+  const lcp = (loads: LoadFigures[]): string => `${ms(of(loads, (load) => load.lcp))} (${range(loads.map((load) => load.lcp))})`;
+  const ratio = (loads: LoadFigures[]): number => of(loads, (load) => load.lcp) / copyLcp;
+  const tasks = (loads: LoadFigures[]): string => `${of(loads, (load) => load.longTasks.length)}, longest ${ms(of(loads, longest))} ms`;
+  const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
   const appBytes = of(side.app, (load) => load.bytesBeforePaint);
-  const row = (label: string, app: string, copy: string, note = ''): void =>
-    console.log(`  ${pad(label, 30)}${pad(app, 26)}${pad(copy, 22)}${note}`);
   console.log(`\n${network}`);
-  row('', 'app', 'static copy');
-  row('JS+CSS by first paint', `${kb(appBytes)} KB`, `${kb(of(side.copy, (load) => load.bytesBeforePaint))} KB`,
-    `target app <= ${kb(BYTES_TARGET)} KB: ${appBytes <= BYTES_TARGET ? 'met' : 'NOT met'}`);
-  row('JS+CSS by idle', `${kb(of(side.app, (load) => load.bytesByIdle))} KB in ${of(side.app, (load) => load.requestsByIdle)}`,
-    `${kb(of(side.copy, (load) => load.bytesByIdle))} KB in ${of(side.copy, (load) => load.requestsByIdle)}`);
-  row('first contentful paint', `${ms(of(side.app, (load) => load.fcp))} ms`, `${ms(of(side.copy, (load) => load.fcp))} ms`);
-  const ratio = appLcp / copyLcp;
-  row('largest paint', `${ms(appLcp)} ms (${range(side.app.map((load) => load.lcp))})`, `${ms(copyLcp)} ms (${range(side.copy.map((load) => load.lcp))})`,
-    `ratio ${ratio.toFixed(2)}, target <= ${LCP_RATIO_TARGET}: ${ratio <= LCP_RATIO_TARGET ? 'met' : 'NOT met'}`);
+  row('', 'app cold', 'app repeat (worker)', 'static copy cold');
+  row('JS+CSS by first paint', bytes(side.app), bytes(side.repeat), bytes(side.copy), `target cold <= ${kb(BYTES_TARGET)} KB: ${met(appBytes <= BYTES_TARGET)}`);
+  row('JS+CSS by idle', idle(side.app), idle(side.repeat), idle(side.copy));
+  row('first contentful paint', `${ms(of(side.app, (load) => load.fcp))} ms`, `${ms(of(side.repeat, (load) => load.fcp))} ms`, `${ms(of(side.copy, (load) => load.fcp))} ms`);
+  row('largest paint, ms', lcp(side.app), lcp(side.repeat), lcp(side.copy));
+  row('  ratio to copy cold', ratio(side.app).toFixed(2), ratio(side.repeat).toFixed(2), '1.00',
+    `targets cold <= ${LCP_RATIO_TARGET}: ${met(ratio(side.app) <= LCP_RATIO_TARGET)}, repeat <= ${REPEAT_RATIO_TARGET}: ${met(ratio(side.repeat) <= REPEAT_RATIO_TARGET)}`);
+  const noLongTask = [...side.app, ...side.repeat].every((load) => longest(load) <= LONG_TASK_MS);
+  row('long tasks before it', tasks(side.app), tasks(side.repeat), tasks(side.copy), `target none over ${LONG_TASK_MS} ms in any load: ${met(noLongTask)}`);
   console.log(`  largest element, app:         ${mostCommon(side.app.map((load) => load.lcpElement))}`);
+  console.log(`  largest element, repeat:      ${mostCommon(side.repeat.map((load) => load.lcpElement))}`);
   console.log(`  largest element, static copy: ${mostCommon(side.copy.map((load) => load.lcpElement))}`);
 }
 
@@ -43,7 +55,7 @@ export function printLoads(network: string, side: Side): void {
 export function printChain(network: string, loads: LoadFigures[]): void {
   const byName = new Map<string, { start: number[]; end: number[] }>();
   for (const load of loads) {
-    for (const step of load.steps) {
+    for (const step of [...load.steps, ...load.longTasks.map((task, index) => ({ ...task, name: `(main thread) long task ${index + 1}` }))]) {
       const entry = byName.get(step.name) ?? { start: [], end: [] };
       entry.start.push(step.start);
       entry.end.push(step.end);

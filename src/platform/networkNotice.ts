@@ -1,11 +1,12 @@
-/* A strip at the top of the screen while the network is down, so a shell opened offline says why nothing loads. */
+/* A strip at the top of the screen while the network is down or the server out of reach, so a shell opened offline says why nothing loads. */
 
+import { onReachabilityChange, serverReachable } from './reachability';
 import { onNetworkStatusChange } from './system';
 
 /** The notice's text. */
 export const OFFLINE_TEXT = '网络已断开，请检查网络设置';
 
-/** Shows the strip whenever the browser is offline, from now on; returns the stop. */
+/** Shows the strip whenever the browser is offline or a request got no reply, from now on; returns the stop. */
 export function startNetworkNotice(): () => void {
   const strip = document.createElement('div');
   strip.className = 'network-notice';
@@ -28,14 +29,21 @@ export function startNetworkNotice(): () => void {
     // taps reach the bar underneath, whose back button must still work offline
     pointerEvents: 'none',
   });
-  const show = (offline: boolean): void => {
-    if (offline && !strip.isConnected) document.body.appendChild(strip);
-    if (!offline) strip.remove();
+  let online = navigator.onLine;
+  const update = (): void => {
+    const down = !online || !serverReachable();
+    if (down && !strip.isConnected) document.body.appendChild(strip);
+    if (!down) strip.remove();
   };
-  show(!navigator.onLine);
-  const stop = onNetworkStatusChange((status) => show(!status.isConnected));
+  update();
+  const stopNetwork = onNetworkStatusChange((status) => {
+    online = status.isConnected;
+    update();
+  });
+  const stopReachability = onReachabilityChange(update);
   return () => {
-    stop();
+    stopNetwork();
+    stopReachability();
     strip.remove();
   };
 }

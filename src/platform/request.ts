@@ -1,6 +1,7 @@
 /* The request transport under the HTTP client: JSON, query parameters, multipart upload, time-out. */
 
 import { logError } from './log';
+import { reportNoReply, reportReply } from './reachability';
 import { noteServerDate } from './serverClock';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -104,11 +105,14 @@ async function send(wire: WireRequest, timeout: number): Promise<TransportRespon
   try {
     const reply = await sender({ ...wire, signal: controller.signal });
     noteServerDate(reply.headers.date);
+    reportReply();
     return { statusCode: reply.status, data: parseBody(reply.text), header: reply.headers };
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     // the browser's own words ("Failed to fetch") mean nothing to the user; they go to the log
     logError('request:fail', wire.url, detail);
+    // no reply at all while the browser thinks it is online: the user sees the same strip as offline
+    if (!controller.signal.aborted) reportNoReply(wire.url);
     throw new TransportFailure(controller.signal.aborted ? NO_REPLY_TEXT.timeout : NO_REPLY_TEXT.unreachable, detail);
   } finally {
     clearTimeout(timer);

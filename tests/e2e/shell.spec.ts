@@ -67,19 +67,24 @@ test('after a reload, back from the first page shows the page before it, and bac
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a page group that can not be fetched shows a toast, and the next tap loads it', async ({ page, context }) => {
-  await context.route('**/assets/pages-*.js', (route) => route.abort('connectionrefused'));
-  await page.goto('/');
-  const home = page.locator('.page-host[data-route="/pages/home/home"]');
-  // the home page's own popups may cover the bar; the tap goes to the item itself
-  await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
-  await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
-  await expect(home).toBeVisible();
-  await expect(page).toHaveURL(/\/pages\/home\/home$/);
-  await context.unroute('**/assets/pages-*.js');
-  await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
-  await expect(page.locator('.page-host[data-route="/pages/ouShange/ouShange"]')).toBeVisible();
-  await expect(page).toHaveURL(/\/pages\/ouShange\/ouShange$/);
+test.describe('without the service worker', () => {
+  // a worker that already holds the build would answer the chunk, out of the route's reach
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page group that can not be fetched shows a toast, and the next tap loads it', async ({ page, context }) => {
+    await context.route('**/assets/pages-*.js', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    const home = page.locator('.page-host[data-route="/pages/home/home"]');
+    // the home page's own popups may cover the bar; the tap goes to the item itself
+    await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
+    await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/home\/home$/);
+    await context.unroute('**/assets/pages-*.js');
+    await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
+    await expect(page.locator('.page-host[data-route="/pages/ouShange/ouShange"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/ouShange\/ouShange$/);
+  });
 });
 
 test('the update check runs at launch and again each time the network returns', async ({ page, context }) => {

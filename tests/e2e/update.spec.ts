@@ -126,3 +126,91 @@ test('a silent build is installed without a dialog and opens at the next launch'
   await expect(dialog(page)).toHaveCount(0);
   expect(await shownVersion(page)).toBe('v1.3.5');
 });
+
+/** The files of the build in a folder. */
+async function builtFiles(dir: string): Promise<string[]> {
+  return (JSON.parse(await readFile(join(dir, 'build-manifest.json'), 'utf8')) as { files: string[] }).files;
+}
+
+/**
+ * What a page still running its build fetches next, as the next tap would: each script of that build it has not
+ * loaded yet, imported as a module, and each style sheet, which must come back as CSS.
+ */
+async function laterFiles(page: Page, files: string[]): Promise<{ tried: number; failures: string[] }> {
+  return page.evaluate(async (all) => {
+    const loaded = new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    const failures: string[] = [];
+    const later = all.filter((name) => name.startsWith('/assets/') && /\.(js|css)$/.test(name) && !loaded.has(name));
+    for (const file of later) {
+      try {
+        if (file.endsWith('.js')) await import(/* @vite-ignore */ file);
+        else {
+          const reply = await fetch(file);
+          const type = reply.headers.get('content-type') ?? '';
+          if (!reply.ok || (file.endsWith('.css') && !type.includes('css'))) failures.push(`${file}: ${reply.status} ${type}`);
+        }
+      } catch (error) {
+        failures.push(`${file}: ${String(error)}`);
+      }
+    }
+    return { tried: later.length, failures };
+  }, files);
+}
+
+for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
+  test(`a ${kind} update in one tab leaves a second tab its build, and the old build goes once no tab runs it`, async ({ page, context, request }) => {
+    test.setTimeout(90_000);
+    await openInstalled(page);
+    const second = await context.newPage();
+    await second.goto('/pages/ouShange/ouShange');
+    await expect(pageOf(second, '/pages/ouShange/ouShange')).toBeVisible();
+    const oldFiles = await builtFiles(current);
+    await publish(request, updateType);
+    const newBuild = await builtId(next);
+
+    if (updateType === 1) {
+      // the forced build reloads the first tab by itself
+      await page.reload();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForEvent('load');
+    } else {
+      await page.reload();
+      await expect.poll(() => installedBuild(page), { timeout: 20_000 }).toBe(newBuild);
+    }
+    expect(await shownVersion(page)).toBe('v1.3.5');
+
+    // the second tab still runs 1.3.4: the page one tap away opens, and every file it may load next is its own build's
+    await second.getByRole('button', { name: '首页' }).click();
+    await expect(pageOf(second, '/pages/home/home')).toBeVisible();
+    const later = await laterFiles(second, oldFiles);
+    expect(later.tried).toBeGreaterThan(10);
+    expect(later.failures).toEqual([]);
+
+    await second.close();
+    await page.reload();
+    const builds = () => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('brimlet-build-')));
+    await expect.poll(builds).toEqual([`brimlet-build-${newBuild}`]);
+  });
+}
+
+test.describe('a forced record the web build cannot act on never locks the app', () => {
+  for (const [name, fileUrl, button] of [
+    ['a same-origin file that is no build manifest', '/static/logo.png', '重试'],
+    ['a package elsewhere', 'https://files.brimlet.example/brimlet-1.3.5.apk', '立即更新'],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await openInstalled(page);
+      await api(request, '/app/sandbox/setUpdateRecord', {
+        data: { version: 135, versionCode: '1.3.5', appendInformation: '新增盲盒玩法', updateType: 1, type: 1, fileUrl },
+      });
+      await page.reload();
+      await expect(dialog(page).getByRole('button', { name: button })).toBeVisible();
+      await page.screenshot({ path: `/tmp/update-shots/forced-${button}.png` });
+      await expectAccessible(page, '.update-dialog');
+      await dialog(page).getByRole('button', { name: '以后再说' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(pageOf(page, '/pages/home/home')).toBeVisible();
+      expect(await installedBuild(page)).toBe(await builtId(current));
+    });
+  }
+});

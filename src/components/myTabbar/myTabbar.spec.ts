@@ -8,7 +8,7 @@ import { switchTab } from '@/platform/router';
 import { PAGE_ENTRY } from '@/platform/router/lifecycle';
 import type { PageEntry } from '@/platform/router/pageStack';
 import { store } from '@/store';
-import { badgeOffset } from './myTabbar';
+import { badgeOffset, badgeText } from './myTabbar';
 import myTabbar from './myTabbar.vue';
 import type { MyTabbarProps } from './types';
 
@@ -114,6 +114,14 @@ describe('myTabbar', () => {
     [{}, undefined],
   ])('a badge %o sits %s px left of the right edge', (badge, offset) => {
     expect(badgeOffset({ iconPath: '', selectedIconPath: '', text: '', ...badge })).toBe(offset);
+  });
+
+  test.each([
+    [9, '9'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a count of %s reads "%s"', (count, text) => {
+    expect(badgeText({ iconPath: '', selectedIconPath: '', text: '', count })).toBe(text);
   });
 
   test('shows nothing when show is false', () => {

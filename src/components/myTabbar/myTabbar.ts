@@ -25,6 +25,12 @@ export function badgeOffset(item: MyTabbarItem): number | undefined {
   return item.count > 9 ? 40 : 30;
 }
 
+/** What a counting badge says: the count, or "99+" past 99. */
+export function badgeText(item: MyTabbarItem): string {
+  const count = item.count ?? 0;
+  return count > 99 ? '99+' : String(count);
+}
+
 /** Turns the page's beforeSwitch answer into the interceptor runner's: only exactly true or a promise goes on. */
 export function switchAllowed(answer: unknown): boolean | Promise<boolean> {
   if (isAwaitable(answer)) return Promise.resolve(answer).then(() => true);

@@ -1,25 +1,62 @@
 /*
  * What the home page certainly needs first, started before the app mounts: the box list, the selected box's
  * odds and cover, the glow, and the new-user offer with its popup's code and picture. The page then takes
- * these replies instead of asking again.
+ * these replies instead of asking again, and keeps the list and odds for the next launch.
  */
+import type { Component } from 'vue';
 import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
+import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
 import { store } from '@/store';
 import { selectedIndex } from './carouselSelection';
+import { GLOW_PICTURE, HOME_LIST_PATH, HOME_LIST_QUERY } from './firstLoadAddresses';
 import { homeBoxes } from './homeBoxList';
 import { coverPrize, OFFER_PICTURES } from './offerCall';
 
-export const GLOW_PICTURE = '/static/img/home/glow.png';
+export { GLOW_PICTURE } from './firstLoadAddresses';
 
-export const homeList = earlyCall(() => groupList({ pageSize: 10, pageNum: 1, groupType: 1 }));
-export const homeOdds = earlyCall((groupId: number) => queryHomeBoxOdds({ groupId }));
+const ODDS_PATH = '/app/group/queryHomeBoxOdds';
 
-/** The offer popup's code; the page mounts it on its first show. */
-export const loadOfferPopup = () => import('./components/newPeople.vue');
+/** The call's reply, kept for the next launch when it is a success. */
+function keeping<T extends { code?: number }>(reply: Promise<T>, path: string, query: Record<string, number>): Promise<T> {
+  return reply.then((envelope) => {
+    if (envelope.code === CODE_OK) keepAnswer(path, query, envelope);
+    return envelope;
+  });
+}
+
+export const homeList = earlyCall(() => keeping(groupList(HOME_LIST_QUERY), HOME_LIST_PATH, HOME_LIST_QUERY));
+export const homeOdds = earlyCall((groupId: number) => keeping(queryHomeBoxOdds({ groupId }), ODDS_PATH, { groupId }));
+
+let offerPopup: Promise<Component> | null = null;
+let offerPopupLoaded: Component | null = null;
+
+/** The offer popup's component, fetched once; the page mounts it on its first show. */
+export function loadOfferPopup(): Promise<Component> {
+  offerPopup ??= import('./components/newPeople.vue').then((module) => {
+    offerPopupLoaded = module.default;
+    return module.default;
+  });
+  // a failed fetch is tried again at the next ask
+  offerPopup.catch(() => {
+    offerPopup = null;
+  });
+  return offerPopup;
+}
+
+/** The offer popup's component when its code is already here, so that the page renders it in its first frame. */
+export function offerPopupNow(): Component | null {
+  return offerPopupLoaded;
+}
+
+/** Waits a little for the offer popup's code when a new visitor will be asked: the popup is their largest paint. */
+export function offerPopupReady(limitMs: number): Promise<void> {
+  if (store.state.vuex_newPeople || !offerPopup) return Promise.resolve();
+  return Promise.race([offerPopup.then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
 
 export function startHomeRequests(): void {
   // without a network the page itself waits for it to come back
@@ -36,8 +73,18 @@ export function startHomeRequests(): void {
   });
   // the offer popup asks only while the user has not dealt with it in this run
   if (store.state.vuex_newPeople) return;
+  // a new visitor's largest paint: its code travels while the entry script runs, after the start screen has painted
   void loadOfferPopup();
   void coverPrize.start(undefined).then((envelope) => {
     if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);
   });
 }
+
+/** The content of a reply the last launch kept, when it was a success; the page shows it until the fresh reply comes. */
+async function keptContent(path: string, query: Record<string, number>): Promise<unknown> {
+  const body = await keptAnswer(path, query);
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === CODE_OK ? (body as { content?: unknown }).content : undefined;
+}
+
+export const keptHomeList = (): Promise<unknown> => keptContent(HOME_LIST_PATH, HOME_LIST_QUERY);
+export const keptHomeOdds = (groupId: number): Promise<unknown> => keptContent(ODDS_PATH, { groupId });

@@ -4,9 +4,4 @@ import { earlyCall } from '@/common/earlyCall';
 
 export const coverPrize = earlyCall(() => queryCoverPrize());
 
-/** The pictures the offer popup shows when there is an offer: its background, button and close mark. */
-export const OFFER_PICTURES = {
-  bg: '/static/img/newPeople/popup-bg.png',
-  button: '/static/img/newPeople/popup-btn.png',
-  close: '/static/img/common/close.png',
-} as const;
+export { OFFER_PICTURES } from './firstLoadAddresses';

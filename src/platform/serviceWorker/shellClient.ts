@@ -16,6 +16,7 @@ export function startWebShell(): void {
 export function registerShell(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = (): void => {
+    if (!navigator.serviceWorker.controller) navigator.serviceWorker.addEventListener('controllerchange', keepShownPictures, { once: true });
     navigator.serviceWorker.register(WORKER_URL, { type: 'module', scope: '/' }).then(
       () => log('service worker registered'),
       (error: unknown) => logError('service worker registration failed', error),
@@ -23,6 +24,15 @@ export function registerShell(): void {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** The pictures this page loaded before the worker served it go to the worker, so the next offline start shows them too. */
+function keepShownPictures(): void {
+  const urls = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(`${window.location.origin}/`));
+  void askShell({ type: 'keep', urls }).catch((error: unknown) => logError('keeping pictures failed', error));
 }
 
 /** True when a worker serves this page, so builds can be downloaded and installed through it. */

@@ -44,21 +44,74 @@ export function parseManifest(text: string): BuildManifest | null {
   return { buildId, versionName, versionCode, files: files.includes(SHELL_PATH) ? files : [...files, SHELL_PATH] };
 }
 
-/** network: left to the browser; shell: the installed build's index page; build: the installed build's file, else the network. */
-export type RequestRoute = 'network' | 'shell' | 'build';
+/**
+ * network: left to the browser; shell: the index page of the build the page opens in; build: a file of the build the
+ * asking page runs, else the network; picture: kept across builds, answered at once and refreshed behind.
+ */
+export type RequestRoute = 'network' | 'shell' | 'build' | 'picture';
 
-// the API, the media server and the picture server are live data, never part of a build
-const LIVE_PREFIXES = ['/app/', '/media/', '/pictures/'];
+// the API and the media server are live data, never part of a build
+const LIVE_PREFIXES = ['/app/', '/media/'];
+const PICTURE_PREFIXES = ['/static/', '/pictures/'];
+const PICTURE_EXTENSION = /\.(png|jpe?g|gif|webp|svg|avif)$/i;
+
+/** The cache of kept pictures, shared by every build. */
+export const PICTURE_CACHE = 'brimlet-pictures';
+/** The cache of the home page's last replies, which the next launch shows until the fresh ones arrive. */
+export const ANSWER_CACHE = 'brimlet-answers';
+
+/** The key a kept reply is stored under: its path and query in a fixed order, whatever the order it was asked in. */
+export function answerKey(url: string): string {
+  const parsed = new URL(url, 'http://x');
+  const query = [...parsed.searchParams].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `/kept${parsed.pathname}?${new URLSearchParams(query).toString()}`;
+}
 
 /** How the worker answers a request of a page it controls. */
-export function routeOf(request: { method: string; url: string; mode: string }, origin: string): RequestRoute {
+export function routeOf(request: { method: string; url: string; mode: string; destination?: string }, origin: string): RequestRoute {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
   const path = url.pathname;
-  if (LIVE_PREFIXES.some((prefix) => path.startsWith(prefix))) return 'network';
+  if (PICTURE_PREFIXES.some((prefix) => path.startsWith(prefix)) && (PICTURE_EXTENSION.test(path) || request.destination === 'image')) return 'picture';
+  if (LIVE_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith('/pictures/')) return 'network';
   if (path === '/sw.js' || path === MANIFEST_PATH) return 'network';
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   if (request.mode === 'navigate') return lastSegment.includes('.') && path !== SHELL_PATH ? 'build' : 'shell';
   return 'build';
+}
+
+// what a file's name says its content must be; a reply of another type (an HTML fallback above all) is never kept
+const EXPECTED_TYPES: readonly [RegExp, RegExp][] = [
+  [/\.m?js$/i, /javascript/i],
+  [/\.css$/i, /^text\/css/i],
+  [PICTURE_EXTENSION, /^image\//i],
+  [/\.(woff2?|ttf|otf)$/i, /^(font\/|application\/(font|x-font|octet-stream))/i],
+  [/\.(json|webmanifest)$/i, /json/i],
+  [/\.html?$/i, /^text\/html/i],
+  [/\.(mp3|m4a|ogg|wav)$/i, /^audio\//i],
+];
+
+/** True when a reply is what was asked for and may be kept: status 200 from the app's own origin, of the type its name says. */
+export function keepable(path: string, reply: { status: number; type: string; redirected: boolean; contentType: string | null }, destination = ''): boolean {
+  if (reply.status !== 200 || reply.redirected || (reply.type !== 'basic' && reply.type !== 'default')) return false;
+  const contentType = reply.contentType ?? '';
+  const expected = EXPECTED_TYPES.find(([name]) => name.test(path))?.[1];
+  if (expected) return expected.test(contentType);
+  if (destination === 'image') return /^image\//i.test(contentType);
+  if (destination === 'script') return /javascript/i.test(contentType);
+  if (destination === 'style') return /^text\/css/i.test(contentType);
+  // a name with no known type may hold anything but the index page
+  return !/^text\/html/i.test(contentType);
+}
+
+/** The builds to keep: the installed one and every one a running page opened in. */
+export function buildsInUse(installed: string | null, clientBuilds: Readonly<Record<string, string>>, liveClients: readonly string[]): Set<string> {
+  const keep = new Set<string>();
+  if (installed) keep.add(installed);
+  for (const id of liveClients) {
+    const build = clientBuilds[id];
+    if (build) keep.add(build);
+  }
+  return keep;
 }

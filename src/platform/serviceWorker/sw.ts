@@ -1,7 +1,19 @@
-/* The service worker of the web build: it keeps one installed build and answers the app's own files from it,
- * so the app opens offline and changes build only when the updater installs a downloaded one. */
+/* The service worker of the web build: it keeps the installed build and answers the app's own files from it, so the
+ * app opens offline and changes build only when the updater installs a downloaded one. A page keeps the build it
+ * opened in until it closes, and pictures are kept across builds. */
 
-import { buildCacheName, isBuildCache, MANIFEST_PATH, parseManifest, routeOf, SHELL_PATH, type BuildManifest } from './shellRules';
+import {
+  buildCacheName,
+  buildsInUse,
+  isBuildCache,
+  keepable,
+  MANIFEST_PATH,
+  parseManifest,
+  PICTURE_CACHE,
+  routeOf,
+  SHELL_PATH,
+  type BuildManifest,
+} from './shellRules';
 import type { ShellReply, ShellRequest } from './shellMessages';
 
 interface ExtendableEvent extends Event {
@@ -9,6 +21,8 @@ interface ExtendableEvent extends Event {
 }
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
+  readonly clientId: string;
+  readonly resultingClientId: string;
   respondWith(response: Promise<Response>): void;
 }
 interface ExtendableMessageEvent extends ExtendableEvent {
@@ -21,14 +35,21 @@ interface WorkerScope {
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
   skipWaiting(): Promise<void>;
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly { id: string }[]>;
+  };
 }
 
 const scope = self as unknown as WorkerScope;
 const origin = scope.location.origin;
 const META_CACHE = 'brimlet-meta';
 const INSTALLED_KEY = '/installed-build';
+const CLIENTS_KEY = '/client-builds';
 const COMPLETE_KEY = '/build-complete';
+const KEPT_AT_HEADER = 'x-brimlet-kept-at';
+// a kept picture is answered at once; past this age it is fetched again behind the answer
+const PICTURE_REFRESH_MS = 24 * 60 * 60 * 1000;
 
 async function installedBuild(): Promise<string | null> {
   const entry = await (await caches.open(META_CACHE)).match(INSTALLED_KEY);
@@ -39,12 +60,37 @@ async function setInstalledBuild(buildId: string): Promise<void> {
   await (await caches.open(META_CACHE)).put(INSTALLED_KEY, new Response(buildId));
 }
 
+// which build each page opened in; kept in the cache too, since the browser may stop the worker between requests
+let clientBuilds: Record<string, string> | null = null;
+let clientWrites = Promise.resolve();
+
+async function readClientBuilds(): Promise<Record<string, string>> {
+  if (clientBuilds) return clientBuilds;
+  const entry = await (await caches.open(META_CACHE)).match(CLIENTS_KEY);
+  const parsed: unknown = entry ? await entry.json().catch(() => null) : null;
+  clientBuilds ??= typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : {};
+  return clientBuilds;
+}
+
+function updateClientBuilds(change: (builds: Record<string, string>) => void): Promise<void> {
+  clientWrites = clientWrites.then(async () => {
+    const builds = await readClientBuilds();
+    change(builds);
+    await (await caches.open(META_CACHE)).put(CLIENTS_KEY, new Response(JSON.stringify(builds)));
+  });
+  return clientWrites;
+}
+
 async function fetchManifest(address: string): Promise<BuildManifest | null> {
   const response = await fetch(address, { cache: 'no-store' });
   return response.ok ? parseManifest(await response.text()) : null;
 }
 
-/** Puts every file of a build into its cache; a build with any file missing is dropped whole. */
+function replyFacts(response: Response): { status: number; type: string; redirected: boolean; contentType: string | null } {
+  return { status: response.status, type: response.type, redirected: response.redirected, contentType: response.headers.get('content-type') };
+}
+
+/** Puts every file of a build into its cache; a build with any file missing or of the wrong type is dropped whole. */
 async function download(manifest: BuildManifest, manifestUrl: string): Promise<void> {
   const name = buildCacheName(manifest.buildId);
   const cache = await caches.open(name);
@@ -54,7 +100,7 @@ async function download(manifest: BuildManifest, manifestUrl: string): Promise<v
       const url = new URL(file, manifestUrl);
       if (url.origin !== origin) throw new Error(`build file off the app's origin: ${file}`);
       const response = await fetch(url, { cache: 'no-store' });
-      if (!response.ok) throw new Error(`build file ${file}: HTTP ${response.status}`);
+      if (!keepable(url.pathname, replyFacts(response))) throw new Error(`build file ${file}: HTTP ${response.status} ${response.headers.get('content-type') ?? ''}`);
       await cache.put(file, response);
     }
     await cache.put(COMPLETE_KEY, new Response(manifest.versionName));
@@ -71,17 +117,29 @@ async function install(buildId: string): Promise<boolean> {
   return true;
 }
 
-/** Drops every build but the installed one; run when a page opens, since a page still running the old build may load its files until then. */
-async function pruneBuilds(): Promise<void> {
+/** Drops every build that neither opens next nor runs in an open page, and forgets the pages that have closed. */
+async function pruneBuilds(opening: string): Promise<void> {
+  await clientWrites;
   const installed = await installedBuild();
   if (!installed) return;
+  const live = (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((client) => client.id);
+  // the page being opened may not be listed yet
+  const alive = new Set([...live, opening]);
+  await updateClientBuilds((builds) => {
+    for (const id of Object.keys(builds)) if (!alive.has(id)) delete builds[id];
+  });
+  const keep = buildsInUse(installed, await readClientBuilds(), [...alive]);
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => isBuildCache(name) && name !== buildCacheName(installed)).map((name) => caches.delete(name)));
+  await Promise.all(names.filter((name) => isBuildCache(name) && ![...keep].some((id) => buildCacheName(id) === name)).map((name) => caches.delete(name)));
 }
 
 async function answer(request: ShellRequest): Promise<ShellReply> {
   if (request.type === 'installed') return { state: 'installed', buildId: await installedBuild() };
   if (request.type === 'install') return { state: (await install(request.buildId)) ? 'installed' : 'failed', buildId: request.buildId };
+  if (request.type === 'keep') {
+    await Promise.all(request.urls.map(keepShownPicture));
+    return { state: 'kept', buildId: null };
+  }
   const manifestUrl = new URL(request.url, origin).href;
   const manifest = await fetchManifest(manifestUrl);
   if (!manifest) return { state: 'failed', buildId: null };
@@ -90,15 +148,61 @@ async function answer(request: ShellRequest): Promise<ShellReply> {
   return { state: 'ready', buildId: manifest.buildId };
 }
 
-async function fromBuild(request: Request, shell: boolean): Promise<Response> {
+/** The index page of the installed build; the page it opens runs that build until it closes. */
+async function fromShell(event: FetchEvent): Promise<Response> {
   const buildId = await installedBuild();
+  if (buildId && event.resultingClientId) await updateClientBuilds((builds) => void (builds[event.resultingClientId] = buildId));
+  const cached = buildId ? await (await caches.open(buildCacheName(buildId))).match(SHELL_PATH) : undefined;
+  return cached ?? fetch(event.request);
+}
+
+/** A file of the build the asking page runs; hashed names are unique, so any kept build may hold it. */
+async function fromBuild(event: FetchEvent): Promise<Response> {
+  const request = event.request;
+  const buildId = (await readClientBuilds())[event.clientId] ?? (await installedBuild());
   const cache = buildId ? await caches.open(buildCacheName(buildId)) : null;
-  const cached = await cache?.match(shell ? SHELL_PATH : request, { ignoreSearch: shell });
+  const cached = (await cache?.match(request)) ?? (await matchInBuilds(request));
   if (cached) return cached;
   const response = await fetch(request);
-  // pictures and other files outside the build's list are kept once seen, for the next offline start
-  if (cache && !shell && response.status === 200 && response.type === 'basic') await cache.put(request, response.clone());
+  // files outside the build's list (sounds, fonts) are kept once seen, for the next offline start
+  if (cache && keepable(new URL(request.url).pathname, replyFacts(response), request.destination)) await cache.put(request, response.clone());
   return response;
+}
+
+async function matchInBuilds(request: Request): Promise<Response | undefined> {
+  for (const name of (await caches.keys()).filter(isBuildCache)) {
+    const found = await (await caches.open(name)).match(request);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Fetches a picture and keeps it when it is one, stamped with the time it was kept. */
+async function fetchPicture(request: Request): Promise<Response> {
+  const response = await fetch(request);
+  if (keepable(new URL(request.url).pathname, replyFacts(response), 'image')) {
+    const headers = new Headers(response.headers);
+    headers.set(KEPT_AT_HEADER, String(Date.now()));
+    const copy = new Response(await response.clone().blob(), { status: 200, headers });
+    await (await caches.open(PICTURE_CACHE)).put(request.url, copy);
+  }
+  return response;
+}
+
+async function fromPictures(event: FetchEvent): Promise<Response> {
+  const cached = await (await caches.open(PICTURE_CACHE)).match(event.request.url);
+  if (!cached) return fetchPicture(event.request);
+  const keptAt = Number(cached.headers.get(KEPT_AT_HEADER) ?? 0);
+  if (Date.now() - keptAt > PICTURE_REFRESH_MS) event.waitUntil(fetchPicture(new Request(event.request.url)).catch(() => undefined));
+  return cached;
+}
+
+/** A picture a page showed before the worker served it. */
+async function keepShownPicture(address: string): Promise<void> {
+  const url = new URL(address, origin);
+  if (routeOf({ method: 'GET', url: url.href, mode: 'no-cors', destination: 'image' }, origin) !== 'picture') return;
+  if (await (await caches.open(PICTURE_CACHE)).match(url.href)) return;
+  await fetchPicture(new Request(url.href)).catch(() => undefined);
 }
 
 scope.addEventListener('install', (event) => {
@@ -118,13 +222,25 @@ scope.addEventListener('install', (event) => {
   );
 });
 
-scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+scope.addEventListener('activate', (event) =>
+  event.waitUntil(
+    (async () => {
+      // pages open before the worker ran are taken over at once, as running the installed build
+      const installed = await installedBuild();
+      const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (installed) await updateClientBuilds((builds) => pages.forEach((page) => void (builds[page.id] ??= installed)));
+      await scope.clients.claim();
+    })(),
+  ),
+);
 
 scope.addEventListener('fetch', (event) => {
   const route = routeOf(event.request, origin);
   if (route === 'network') return;
-  event.respondWith(fromBuild(event.request, route === 'shell'));
-  if (route === 'shell') event.waitUntil(pruneBuilds());
+  if (route === 'picture') return event.respondWith(fromPictures(event));
+  if (route === 'build') return event.respondWith(fromBuild(event));
+  event.respondWith(fromShell(event));
+  event.waitUntil(pruneBuilds(event.resultingClientId));
 });
 
 scope.addEventListener('message', (event) => {

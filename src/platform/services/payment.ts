@@ -1,6 +1,6 @@
 /* The phone's payment service: a provider name and the channel's order information in, success or a coded failure out. */
 
-import { askPayment, type PaymentSheetAnswer, type PaymentSheetView } from './paymentSheet';
+import type { PaymentSheetAnswer, PaymentSheetView } from './paymentSheet';
 
 export type PaymentProvider = 'wxpay' | 'alipay';
 
@@ -56,7 +56,8 @@ function readable(request: PaymentRequest): boolean {
  */
 export function createSandboxPayment(
   confirm: (request: PaymentRequest) => Promise<boolean>,
-  ask: (view: PaymentSheetView) => Promise<PaymentSheetAnswer> = askPayment,
+  // the sheet's code loads with the first payment
+  ask: (view: PaymentSheetView) => Promise<PaymentSheetAnswer> = async (view) => (await import('./paymentSheet')).askPayment(view),
 ): PaymentService {
   return {
     async requestPayment(request) {

@@ -9,7 +9,7 @@ export interface UpdateDialogContent {
   /** six hexadecimal digits without "#" */
   color: string;
   icon: string;
-  /** a forced update cannot be declined: no "以后再说" */
+  /** a forced update cannot be declined while it downloads or is ready: no "以后再说" until it fails */
   forced: boolean;
   state: UpdateDialogState;
 }

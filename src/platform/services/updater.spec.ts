@@ -147,12 +147,30 @@ describe('the web updater', () => {
     expect(dialogs[0]?.closed).toBe(true);
   });
 
-  test('a forced store page keeps its dialog after opening the address', () => {
+  test.each([
+    ['a package', 'https://files.example/app.apk'],
+    ['a store page', 'https://store.example/app'],
+  ])('a forced %s, which the web cannot install, is offered with a way out', (_name, address) => {
     const { updater, dialogs, openAddress } = setup();
-    updater.present(update('forcibly', 'https://store.example/app'), look);
-    dialogs[0]?.tapUpdate();
+    updater.present(update('forcibly', address), look);
+    expect(dialogs[0]?.content.forced).toBe(false);
+    dialogs[0]?.tapLater();
+    expect(openAddress).not.toHaveBeenCalled();
+    // declined, it comes back at the next check
+    updater.present(update('forcibly', address), look);
+    expect(dialogs).toHaveLength(2);
+    dialogs[1]?.tapUpdate();
     expect(openAddress).toHaveBeenCalledOnce();
-    expect(dialogs[0]?.closed).toBe(false);
+    expect(dialogs[1]?.closed).toBe(true);
+  });
+
+  test('a forced update without a service worker keeps a way out, since a reload may open the same build', async () => {
+    const { updater, dialogs, reload } = setup({ controlled: false });
+    updater.present(update('forcibly'), look);
+    expect(dialogs[0]?.content).toMatchObject({ forced: false, state: 'ready' });
+    dialogs[0]?.tapLater();
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
   });
 
   test('without a service worker the page came from the network, so taking the update only reloads', async () => {

@@ -48,14 +48,15 @@ export function createWebUpdater(deps: WebUpdaterDeps): UpdaterService {
   // one flow per version at a time: a check on every reconnect must not stack dialogs
   const busy = new Set<number>();
 
-  function dialog(update: UpdateDescription, look: UpdaterLook, state: 'downloading' | 'ready', onUpdate: (handle: UpdateDialogHandle) => void): UpdateDialogHandle {
+  // forced: only a build the worker can install is forced on the user; anything the web cannot act on keeps a way out
+  function dialog(update: UpdateDescription, look: UpdaterLook, state: 'downloading' | 'ready', onUpdate: (handle: UpdateDialogHandle) => void, forced = false): UpdateDialogHandle {
     const handle: UpdateDialogHandle = deps.openDialog(
       {
         versionName: update.versionName,
         versionInfo: update.versionInfo,
         color: look.appUpdateColor,
         icon: look.appUpdateIcon,
-        forced: update.updateType === 'forcibly',
+        forced,
         state,
       },
       { onUpdate: () => onUpdate(handle), onLater: () => busy.delete(update.versionCode) },
@@ -91,7 +92,7 @@ export function createWebUpdater(deps: WebUpdaterDeps): UpdaterService {
       }
       if (reply.state !== 'ready' || !reply.buildId || !(await installAndReload(reply.buildId))) handle.setState('failed');
     };
-    const handle = dialog(update, look, 'downloading', (shown) => void attempt(shown));
+    const handle = dialog(update, look, 'downloading', (shown) => void attempt(shown), true);
     await attempt(handle);
   }
 
@@ -122,13 +123,11 @@ export function createWebUpdater(deps: WebUpdaterDeps): UpdaterService {
       busy.delete(update.versionCode);
       return;
     }
+    // a package or store page cannot replace the web build, so even a forced one is only offered
     dialog(update, look, 'ready', (handle) => {
       deps.openAddress(update.downloadUrl);
-      // a forced update stays in front until the new version runs
-      if (update.updateType !== 'forcibly') {
-        handle.close();
-        busy.delete(update.versionCode);
-      }
+      handle.close();
+      busy.delete(update.versionCode);
     });
   }
 
@@ -139,7 +138,8 @@ export function createWebUpdater(deps: WebUpdaterDeps): UpdaterService {
       const webBuild = new URL(update.downloadUrl, deps.origin).origin === deps.origin;
       if (!webBuild) return outsideAddress(update, look);
       if (!deps.shellControlsPage()) {
-        // without a worker the page came from the network: a reload opens the newest build
+        // without a worker the page came from the network: a reload opens the newest build, if one was deployed at all,
+        // so the dialog keeps its way out even when forced
         if (update.updateType === 'silent') {
           busy.delete(update.versionCode);
           return;

@@ -1,6 +1,6 @@
 /* What a sheet shows against what the server takes: tampered routes, edited addresses, slow and failed replies. */
 
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { BoxDetail } from '../../src/api/types/group';
 import type { CoverPrize } from '../../src/api/types/onePurchase';
@@ -8,6 +8,7 @@ import type { OrderRecord } from '../../src/api/types/order';
 import type { SpecificationRecord } from '../../src/api/types/warehouse';
 import { expectAccessible } from './support/accessibility';
 import { buyHomeDraws, openDraws } from './support/draws';
+import { holdReplies } from './support/heldReplies';
 import { api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
 import { ticketBalance } from './support/wallet';
 
@@ -51,23 +52,11 @@ async function userWithGood(request: APIRequestContext): Promise<{ phone: string
   return { phone, token, route };
 }
 
-/** Holds every reply of `path` until `release` is called; gives the release. */
-async function holdReplies(page: Page, path: string, only?: (url: URL) => boolean): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}*`, async (route: Route) => {
-    if (only && !only(new URL(route.request().url()))) return route.continue();
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
-
 test('the draw page charges the box\'s own name and price, not the route\'s, and the buttons wait for them', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('137'), { consent: true });
   await fund(request, token, 300);
   const box = await api<BoxDetail>(request, '/app/group/detail', { params: { groupId: 21 } });
-  const release = await holdReplies(page, '/app/group/detail');
+  const { release } = await holdReplies(page, '/app/group/detail');
 
   await page.goto(`${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: '改过的名字', price: 1 }))}`);
   const product = pageOf(page, PRODUCT);
@@ -249,7 +238,7 @@ test('a failed postage reply leaves the button off with a retry; a slow one for 
   await expect(button).toBeEnabled();
 
   // the ordinary address is chosen again and its answer is held; the remote one is chosen before it lands
-  const release = await holdReplies(page, '/app/postage/queryPostage', (url) => url.searchParams.get('addressId') === String(ordinary));
+  const { release } = await holdReplies(page, '/app/postage/queryPostage', (url) => url.searchParams.get('addressId') === String(ordinary));
   await order.locator('.my-address__card').click();
   await order.locator('.address-row', { hasText: '西藏自治区' }).locator('.address-row__main').click();
   await expect(order.locator('.extra-order__postage')).toHaveText('25点券');

@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { PageRecord, ResponseEnvelope } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import type { WarehouseEntry } from '../../src/api/types/warehouse';
 import { EXTRA_RULES, expectAccessible } from './support/accessibility';
 import { buyHomeDraws, openDraws } from './support/draws';
+import { holdReplies } from './support/heldReplies';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
 
 const DETAIL = '/pagesShop/productDetail/productDetail';
@@ -14,19 +15,6 @@ const BOX = '/pagesHome/blindBox/blindBox';
 const OUSHANG = '/pages/ouShange/ouShange';
 const WAREHOUSE = '/pages/warehouse/warehouse';
 const JIGSAW = '/pagesMine/jigsaw/jigsaw';
-
-/** Holds every request to `path` until `release` is called; the requests then go on to the server. */
-async function holdReplies(page: Page, path: string): Promise<{ release: () => void; held: () => number }> {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  let count = 0;
-  await page.route(`**${path}*`, async (route: Route) => {
-    count += 1;
-    await gate;
-    await route.continue();
-  });
-  return { release: () => open(), held: () => count };
-}
 
 /** The mine page reloads the profile that the payment sheets read. */
 async function showBalances(page: Page, scrip: number): Promise<void> {

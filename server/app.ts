@@ -38,6 +38,8 @@ export interface ServerOptions {
   /** signs the sandbox's payment orders */
   paySignKey?: string;
   sandboxRoutes?: boolean;
+  /** checkable draws: the detail's commitment and the device-seed and proof operations */
+  drawProofs?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
   logger?: boolean;
@@ -76,6 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     appletKey: options.appletKey ?? SANDBOX_APPLET_KEY,
     paySignKey,
     sandboxRoutes: options.sandboxRoutes ?? true,
+    drawProofs: options.drawProofs ?? true,
     strictFields: options.strictFields ?? false,
     log: app.log,
   };

@@ -24,5 +24,7 @@ export interface ServerContext {
   strictFields: boolean;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
+  /** checkable draws are offered: without them the server speaks only the service's own API */
+  drawProofs: boolean;
   log: FastifyBaseLogger;
 }

@@ -20,6 +20,7 @@ async function build(): Promise<FastifyInstance> {
       paySignKey: env.SANDBOX_PAY_SIGN_KEY || SANDBOX_PAY_SIGN_KEY,
       staticDir: env.STATIC_DIR ?? 'dist',
       sandboxRoutes: env.SANDBOX_ROUTES !== '0',
+      drawProofs: env.SANDBOX_DRAW_PROOFS !== '0',
       strictFields: env.SANDBOX_STRICT_FIELDS === '1',
       logger: true,
       // one line per request costs more than the request itself; LOG_REQUESTS=1 brings them back

@@ -3,6 +3,7 @@ import type { Db } from './database.ts';
 import { BASE_SCHEMA } from './schemaBase.ts';
 import { migrateTo2 } from './migration2.ts';
 import { migrateTo3 } from './migration3.ts';
+import { migrateTo5 } from './migration5.ts';
 
 interface Migration {
   version: number;
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(BASE_SCHEMA) },
   { version: 2, up: migrateTo2 },
   { version: 3, up: migrateTo3 },
+  { version: 5, up: migrateTo5 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { drawCommitment } from '@/api/drawProof';
 import { orderList } from '@/api/order';
 import type { OrderRecord } from '@/api/types/order';
 import { saveLimits } from '@/common/rational/limitStore';
@@ -9,7 +8,6 @@ import myPay from './myPay.vue';
 
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ code: 100, message: '', content: [] })) }));
 vi.mock('@/api/order', () => ({ orderList: vi.fn() }));
-vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 
@@ -38,7 +36,6 @@ beforeEach(() => {
   store.setByName('vuex_userInfo', { userPhone: PHONE, scrip: 1000, integral: 0 });
   store.setByName('vuex_buyAgreement', true);
   vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(70, 2)], total: 1 } });
-  vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: null });
 });
 
 describe('the payment sheet and the user\'s limits', () => {
@@ -73,14 +70,6 @@ describe('the payment sheet and the user\'s limits', () => {
     await flushPromises();
     expect(wrapper.emitted('submit')).toBeUndefined();
     expect(document.body.querySelector('.my-pay__refusal')?.textContent).toContain('暂时无法核对');
-    wrapper.unmount();
-  });
-
-  test('a commitment the server publishes is shown before the purchase', async () => {
-    vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: { commitment: 'ab'.repeat(32) } });
-    const wrapper = await openSheet({});
-    expect(drawCommitment).toHaveBeenCalledWith({ groupId: 21 });
-    expect(document.body.querySelector('.my-pay__commitment')?.textContent).toContain('abababababababab…');
     wrapper.unmount();
   });
 });

@@ -4,7 +4,7 @@ import type { PayMode } from './myPay';
 export type { PayMode } from './myPay';
 
 /** An odds row of the sheet: grade 1 to 4 and its chance as a fraction. */
-export type PayOdds = Pick<OddsEntry, 'goodsGrade' | 'chance'>;
+export type PayOdds = Pick<OddsEntry, 'goodsGrade' | 'chance'> & { name?: string };
 
 export interface MyPayProps {
   /** shown; two-way through "input" */
@@ -21,12 +21,16 @@ export interface MyPayProps {
   boxId?: number | string | null;
   /** draws bought (modes 1 and 2), checked against the user's daily limit */
   drawNum?: number;
+  /** the commitment the box's detail carried (`drawCommitment`), absent from a server that offers none */
+  commitment?: unknown;
 }
 
 /** What the page sends with its purchase. */
 export interface PaySubmit {
   couponId: number | null;
   couponPrice: number;
+  /** the commitment the sheet showed, for a server that offers them */
+  commitmentId?: string;
 }
 
 export interface MyPayEmits {

@@ -9,6 +9,7 @@ import type { GoodsItem, JigsawBuyRequest, OddsEntry } from '@/api/types/group';
 import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
 import { queryNumber } from '@/common/query';
 import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
+import { chosenFields } from '@/components/myPay/myPay';
 import type { PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -124,7 +125,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     buying = true;
     showLoading({ title: '购买中', mask: true });
     const result = await reply(
-      deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}) }),
+      deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...chosenFields(chosen) }),
     );
     hideLoading();
     buying = false;

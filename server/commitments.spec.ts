@@ -1,4 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { DrawnGoodsItem } from '../src/api/types/draw.ts';
 import type { DrawCommitment, DrawProof } from '../src/api/types/drawProof.ts';
@@ -191,6 +195,37 @@ describe('checkable draws', () => {
     const verdict = await judgeDraws(proof, shown, digest);
     expect(verdict.lines.filter((l) => l.state !== 'ok')).toEqual([]);
     expect(proof.results.filter((r) => r.goodsGrade === 0).length).toBe(opened.content.filter((r) => r.isFragment).length);
+  });
+});
+
+describe('the command-line checker, written from the stated scheme alone', () => {
+  const verify = (proof: unknown, ...extra: string[]) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'brimlet-proof-')), 'proof.json');
+    writeFileSync(file, JSON.stringify(proof));
+    return spawnSync(process.execPath, ['scripts/verifyDraw.mjs', file, ...extra], { encoding: 'utf8' });
+  };
+
+  test('agrees with the app on a home box and the jigsaw box, and fails a tampered proof', async () => {
+    const { proofId, shown } = await buyAndOpen(29, 4);
+    const reply = await server.call<DrawProof>('GET', '/app/draw/drawProof', { proofId }, token);
+    const good = verify(reply, '--shown', shown.commitment);
+    expect(good.stdout).toContain('the proof holds');
+    expect(good.status).toBe(0);
+    const tampered = verify({ ...reply.content, odds: reply.content.odds.map((o) => ({ ...o, weight: o.weight + 1 })) });
+    expect(tampered.status).toBe(1);
+    expect(verify(reply, '--shown', 'f'.repeat(64)).status).toBe(1);
+
+    const jigsaw = await server.call<BoxDetail>('GET', '/app/group/detail', { groupId: 56 }, token);
+    const commitmentId = jigsaw.content.drawCommitment?.commitmentId ?? '';
+    const bought = await server.call<number>('POST', '/app/group/boxBuyByjigsaw', { id: 56, groupNum: 10, commitmentId }, token);
+    await server.call('POST', '/app/jigsaw/jigsawOpen', { orderId: bought.content, groupId: 56 }, token);
+    expect(verify(await proofOf(commitmentId)).status).toBe(0);
+  });
+
+  test('refuses a file that is not a proof', () => {
+    const run = verify({ hello: 1 });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('is not a draw proof');
   });
 });
 

@@ -6,7 +6,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { DrawCommitment, DrawProof, DrawRecord } from '../../src/api/types/drawProof.ts';
-import { commitmentText, FRAGMENT_GRADE, pickDraw, rollOf, rollText, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
+import { commitmentText, FRAGMENT_GRADE, fragmentName, pickDraw, rollOf, rollText, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import type { BoxCatalogue, BoxRow } from './catalogue.ts';
@@ -33,8 +33,6 @@ const PENDING_KEPT = 20;
 const DEVICE_SEED = /^[0-9a-f]{16,128}$/;
 
 const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
-
-export const fragmentName = (n: number): string => `拼图碎片${n}`;
 
 /**
  * What a box's draws follow, in the order they are rolled. The jigsaw box puts its fragments first, as grade 0, at

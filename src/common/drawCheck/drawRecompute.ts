@@ -16,6 +16,8 @@ export type Digest = (text: string) => Promise<Uint8Array>;
 export const SCHEME = 'brimlet-draw-v2';
 /** the grade of a jigsaw draw that yields a fragment */
 export const FRAGMENT_GRADE = 0;
+/** how a record and a proof name jigsaw fragment n */
+export const fragmentName = (n: number): string => `拼图碎片${n}`;
 
 /** The record as the commitment hashes it: arrays only, in the record's order, no spaces. */
 export const recordText = (record: DrawRecord): string =>

@@ -1,0 +1,197 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { expect, request as playwrightRequest, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { DrawProof } from '../../src/api/types/drawProof';
+import type { ResponseEnvelope } from '../../src/api/types/envelope';
+import { commitmentText, recomputeDraws } from '../../src/common/drawCheck/drawRecompute';
+import { expectAccessible } from './support/accessibility';
+import { ownPort, startServer, type OwnServer } from './support/ownServer';
+import { api, fund, loggedInAs, newPhone, pageOf } from './support/session';
+
+const PRODUCT = '/pagesHome/product/product';
+const CHECK = '开奖核验';
+const digest = (text: string): Promise<Uint8Array> => Promise.resolve(new Uint8Array(createHash('sha256').update(text, 'utf8').digest()));
+
+/** A fresh user with tickets, logged in with the purchase consent, the profile reloaded by the mine page. */
+async function fundedUser(page: Page, request: APIRequestContext, tickets: number, origin = ''): Promise<string> {
+  const token = await loggedInAs(page, request, newPhone('158'), { consent: true });
+  await fund(request, token, tickets);
+  await page.goto(`${origin}/pages/mine/mine`);
+  await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText(`${tickets}.00`);
+  return token;
+}
+
+async function openBox(page: Page, request: APIRequestContext, id: number) {
+  const { groupName, price } = await api<{ groupName: string; price: number }>(request, '/app/group/detail', { params: { groupId: id } });
+  await page.goto(`${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id, name: groupName, price }))}`);
+  const product = pageOf(page, PRODUCT);
+  await expect(product.locator('.product-list__item').first()).toBeVisible();
+  return product;
+}
+
+/** Opens the sheet for one draw and gives the commitment it shows in full. */
+async function openSheet(product: ReturnType<typeof pageOf>): Promise<string> {
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const hash = product.locator('.my-pay__commitment-hash');
+  await expect(hash).toHaveText(/^[0-9a-f]{64}$/);
+  return (await hash.textContent()) ?? '';
+}
+
+async function payAndOpen(product: ReturnType<typeof pageOf>): Promise<void> {
+  await product.locator('.my-pay__submit').click();
+  await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+}
+
+async function checkResult(page: Page, product: ReturnType<typeof pageOf>) {
+  await product.getByRole('button', { name: '核验' }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).not.toHaveText('');
+  await expect(check.locator('.draw-check__lines li').first()).toBeVisible();
+  return check;
+}
+
+/** The proofs the app reads, rewritten on their way. */
+async function rewriteProofs(page: Page, change: (proof: DrawProof) => Promise<DrawProof> | DrawProof): Promise<void> {
+  await page.route('**/app/draw/drawProof*', async (routed) => {
+    const response = await routed.fetch();
+    const body = (await response.json()) as ResponseEnvelope<DrawProof>;
+    await routed.fulfill({ response, json: { ...body, content: await change(body.content) } });
+  });
+}
+
+test('a draw bought after its commitment was shown is checked in the result and the prize records; a made-up proof naming a good never received is refused', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  const product = await openBox(page, request, 22);
+  const shown = await openSheet(product);
+  await expectAccessible(page, '.my-pay');
+  await payAndOpen(product);
+  const check = await checkResult(page, product);
+  await expect(check.locator('.draw-check__verdict')).toHaveText('核验通过：开奖结果由购买前展示的承诺算出，与收到的商品一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('开奖承诺与购买前支付页展示的一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('设备种子与本机发送的一致');
+  await expect(check.locator('.draw-check__facts')).toContainText(shown);
+  await expectAccessible(page, '.draw-check');
+  await check.locator('.my-popup__close').click();
+  await product.locator('.draw-prize__close').click();
+
+  await product.getByRole('button', { name: '中赏记录' }).click();
+  const mine = product.locator('.record-list__row').first();
+  await mine.getByRole('button', { name: '核验' }).click();
+  const recordCheck = page.getByRole('dialog', { name: CHECK });
+  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await recordCheck.locator('.my-popup__close').click();
+
+  // a proof made up from another seed: it recomputes by itself, but was neither shown nor received
+  await rewriteProofs(page, async (proof) => {
+    const seed = 'f'.repeat(64);
+    const forged: DrawProof = { ...proof, seed, commitment: createHash('sha256').update(commitmentText(seed, proof)).digest('hex') };
+    const drawn = await recomputeDraws(forged, digest);
+    const other = proof.pools.flatMap((p) => p.goods.map((g) => ({ ...g, goodsGrade: p.goodsGrade }))).find((g) => g.id !== proof.results[0]?.id);
+    const first = drawn[0]?.id === proof.results[0]?.id ? other : drawn[0];
+    return { ...forged, results: first ? [{ id: first.id, goodsName: first.goodsName, goodsGrade: first.goodsGrade }] : [] };
+  });
+  await mine.getByRole('button', { name: '核验' }).click();
+  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');
+  await expect(recordCheck.locator('.draw-check__line--bad', { hasText: '开奖时收到的是' })).toHaveCount(1);
+  await expectAccessible(page, '.draw-check');
+});
+
+test('a commitment swapped on its way to the sheet is named by the check', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  const swapped = 'ab'.repeat(32);
+  await page.route('**/app/group/detail*', async (routed) => {
+    const response = await routed.fetch();
+    const body = (await response.json()) as ResponseEnvelope<{ drawCommitment?: { commitment: string } }>;
+    if (body.content.drawCommitment) body.content.drawCommitment.commitment = swapped;
+    await routed.fulfill({ response, json: body });
+  });
+  const product = await openBox(page, request, 23);
+  expect(await openSheet(product)).toBe(swapped);
+  await payAndOpen(product);
+  const check = await checkResult(page, product);
+  await expect(check.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');
+});
+
+test('two tabs buying at once each show and draw from their own commitment, and both check', async ({ page, request }) => {
+  await fundedUser(page, request, 600);
+  const second = await page.context().newPage();
+  const first = await openBox(page, request, 24);
+  const other = await openBox(second, request, 24);
+  const shownFirst = await openSheet(first);
+  const shownOther = await openSheet(other);
+  expect(shownFirst).not.toBe(shownOther);
+  await Promise.all([first.locator('.my-pay__submit').click(), other.locator('.my-pay__submit').click()]);
+  for (const [tab, product, shown] of [[page, first, shownFirst], [second, other, shownOther]] as const) {
+    // a tab in the background holds its draw result until it is looked at
+    await tab.bringToFront();
+    await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+    const check = await checkResult(tab, product);
+    await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+    await expect(check.locator('.draw-check__facts')).toContainText(shown);
+  }
+  await second.close();
+});
+
+test.describe('against a server of its own', () => {
+  let server: OwnServer | undefined;
+  let api2: APIRequestContext | undefined;
+  test.afterEach(async () => {
+    await api2?.dispose();
+    await server?.stop();
+    server = undefined;
+    api2 = undefined;
+  });
+
+  test('odds changed between the sheet and the opening: the check names it', async ({ page }) => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'brimlet-odds-')), 'brimlet.db');
+    server = await startServer(ownPort(3), process.env.BUILD_OUT_DIR ?? 'dist', { DB_FILE: dbFile });
+    api2 = await playwrightRequest.newContext({ baseURL: server.baseURL });
+    await fundedUser(page, api2, 300, server.baseURL);
+    const { groupName, price } = await api<{ groupName: string; price: number }>(api2, '/app/group/detail', { params: { groupId: 21 } });
+    await page.goto(`${server.baseURL}${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: groupName, price }))}`);
+    const product = pageOf(page, PRODUCT);
+    await openSheet(product);
+    // the operator puts every chance on the lowest grade while the sheet shows the published odds
+    const db = new Database(dbFile);
+    db.prepare('UPDATE odds SET chance_bp = CASE grade WHEN 4 THEN 10000 ELSE 0 END WHERE box_id = 21').run();
+    db.close();
+    await payAndOpen(product);
+    const check = await checkResult(page, product);
+    await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验未通过/);
+    await expect(check.locator('.draw-check__line--bad', { hasText: '赔率与购买时展示的不一致' })).toHaveCount(1);
+    await expect(check.locator('.draw-check__line--bad', { hasText: '公开的种子或赔率、商品记录与开奖前的承诺不符' })).toHaveCount(1);
+  });
+
+  test('a server without the optional field hears no request it does not list, and purchases go as before', async ({ page }) => {
+    server = await startServer(ownPort(4), process.env.BUILD_OUT_DIR ?? 'dist', { SANDBOX_DRAW_PROOFS: '0' });
+    api2 = await playwrightRequest.newContext({ baseURL: server.baseURL });
+    await fundedUser(page, api2, 300, server.baseURL);
+    const refused: string[] = [];
+    const asked: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('/app/')) return;
+      asked.push(new URL(response.url()).pathname);
+      const body = (await response.json().catch(() => null)) as { message?: string } | null;
+      if (body?.message && /^(接口不存在|未知参数)/.test(body.message)) refused.push(`${new URL(response.url()).pathname}: ${body.message}`);
+    });
+    const { groupName, price } = await api<{ groupName: string; price: number }>(api2, '/app/group/detail', { params: { groupId: 21 } });
+    await page.goto(`${server.baseURL}${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: groupName, price }))}`);
+    const product = pageOf(page, PRODUCT);
+    await product.getByRole('button', { name: '抽一发' }).click();
+    await expect(product.locator('.my-pay__submit')).toBeVisible();
+    await expect(product.locator('.my-pay__commitment')).toHaveCount(0);
+    await payAndOpen(product);
+    await expect(product.locator('.draw-prize__check')).toHaveCount(0);
+    await product.locator('.draw-prize__close').click();
+    await product.getByRole('button', { name: '中赏记录' }).click();
+    await expect(product.locator('.record-list__row').first()).toBeVisible();
+    await expect(product.locator('.record-list__check')).toHaveCount(0);
+    expect(asked).toContain('/app/group/purchaseGroups');
+    expect(asked.filter((path) => path.startsWith('/app/draw/drawCommitment') || path.startsWith('/app/draw/drawSeed') || path.startsWith('/app/draw/drawProof'))).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+});

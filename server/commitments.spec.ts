@@ -243,6 +243,12 @@ describe('a server without checkable draws', () => {
       }
       const bought = await plain.call('POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1, commitmentId: '0'.repeat(32) }, login);
       expect(bought.message).toMatch(/^未知参数/);
+      await fund(plain, login, '500');
+      const order = await plain.call<number>('POST', '/app/group/purchaseGroups', { id: 21, groupNum: 2 }, login);
+      const drawn = await plain.call<DrawnGoodsItem[]>('POST', '/app/draw/rewardDraw', { groupId: 21, drawNum: 2, orderId: order.content }, login);
+      expect(drawn.content.map((item) => item.proofId)).toEqual([undefined, undefined]);
+      const records = await plain.call<PageRecord<PrizeRecord>>('GET', '/app/group/queryBoxRecord', { pageNum: 1, pageSize: 10, id: 21, goodsGrade: '' }, login);
+      expect(records.content.rows?.some((r) => 'proofId' in r)).toBe(false);
     } finally {
       await plain.app.close();
     }

@@ -46,7 +46,7 @@ async function payAndOpen(product: ReturnType<typeof pageOf>): Promise<void> {
 }
 
 async function checkResult(page: Page, product: ReturnType<typeof pageOf>) {
-  await product.getByRole('button', { name: '核验' }).click();
+  await product.getByRole('button', { name: '核验', exact: true }).click();
   const check = page.getByRole('dialog', { name: CHECK });
   await expect(check.locator('.draw-check__verdict')).not.toHaveText('');
   await expect(check.locator('.draw-check__lines li').first()).toBeVisible();
@@ -80,7 +80,7 @@ test('a draw bought after its commitment was shown is checked in the result and 
 
   await product.getByRole('button', { name: '中赏记录' }).click();
   const mine = product.locator('.record-list__row').first();
-  await mine.getByRole('button', { name: '核验' }).click();
+  await mine.getByRole('button', { name: '核验', exact: true }).click();
   const recordCheck = page.getByRole('dialog', { name: CHECK });
   await expect(recordCheck.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
   await recordCheck.locator('.my-popup__close').click();
@@ -94,7 +94,7 @@ test('a draw bought after its commitment was shown is checked in the result and 
     const first = drawn[0]?.id === proof.results[0]?.id ? other : drawn[0];
     return { ...forged, results: first ? [{ id: first.id, goodsName: first.goodsName, goodsGrade: first.goodsGrade }] : [] };
   });
-  await mine.getByRole('button', { name: '核验' }).click();
+  await mine.getByRole('button', { name: '核验', exact: true }).click();
   await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');
   await expect(recordCheck.locator('.draw-check__line--bad', { hasText: '开奖时收到的是' })).toHaveCount(1);
   await expectAccessible(page, '.draw-check');
@@ -134,6 +134,23 @@ test('two tabs buying at once each show and draw from their own commitment, and 
     await expect(check.locator('.draw-check__facts')).toContainText(shown);
   }
   await second.close();
+});
+
+test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, request }) => {
+  await fundedUser(page, request, 500);
+  await page.goto('/pagesMine/jigsaw/jigsaw');
+  const jigsaw = pageOf(page, '/pagesMine/jigsaw/jigsaw');
+  await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
+  await jigsaw.locator('.jigsaw-box').getByRole('button', { name: '我要开盒' }).click();
+  await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await jigsaw.locator('.my-pay__submit').click();
+  await jigsaw.getByRole('button', { name: '跳过动画' }).click();
+  await expect(jigsaw.locator('.jigsaw-prize')).toBeVisible({ timeout: 5000 });
+  await jigsaw.getByRole('button', { name: '核验', exact: true }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+  await expectAccessible(page, '.draw-check');
 });
 
 test.describe('against a server of its own', () => {

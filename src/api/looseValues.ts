@@ -14,6 +14,15 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/** An amount of at least 0 sent as a number or decimal text; undefined when there is none to read, so nothing is charged on a guess. */
+export function readableAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return undefined;
+}
+
 export interface PageRows<T> {
   rows: T[];
   /** undefined when the reply names no readable total */

@@ -2,7 +2,7 @@
 
 import { computed, ref, watch, type Ref } from 'vue';
 import { queryDetailById } from '@/api/group';
-import { isRecord } from '@/api/looseValues';
+import { isRecord, readableAmount } from '@/api/looseValues';
 import { reply } from '@/api/reply';
 import type { BoxDetail } from '@/api/types/group';
 
@@ -34,19 +34,10 @@ export interface BoxDetailHandle {
   reload: () => Promise<void>;
 }
 
-const NUMERIC = /^\s*\d+(\.\d+)?\s*$/;
-
-/** The price as a finite amount of at least 0, or undefined when the reply names none. */
-function priceOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && NUMERIC.test(value)) return Number(value);
-  return undefined;
-}
-
 /** The reply as a detail record; undefined when it has no readable price, since nothing could be charged on it. */
 export function readBoxDetail(content: unknown, boxId: number): BoxDetail | undefined {
   if (!isRecord(content)) return undefined;
-  const price = priceOf(content.price);
+  const price = readableAmount(content.price);
   if (price === undefined) return undefined;
   return { ...(content as unknown as BoxDetail), id: boxId, groupName: typeof content.groupName === 'string' ? content.groupName : '', price };
 }

@@ -121,7 +121,8 @@ test('a user without enough tickets is sent to recharge, and the sheet stays as 
   await logInFromOpenButton(page, newPhone());
   await openBoxPage(page, '星河&熊#1%', '9.9');
   const box = page.locator(BOX);
-  await expect(box.locator('.my-navbar')).toContainText('星河&熊#1%(9.9点券/个)');
+  // the route's name is only shown until the server names the box
+  await expect(box.locator('.my-navbar')).toContainText('星河漫游系列(9.9点券/个)');
   await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
   await box.locator('.my-footer__button').click();
   const submit = box.locator('.my-pay__submit');

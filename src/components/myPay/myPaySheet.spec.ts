@@ -4,12 +4,14 @@ import { recommendCoupon } from '@/api/coupon';
 import type { CouponRecord } from '@/api/types/coupon';
 import type { ResponseEnvelope } from '@/api/types/envelope';
 import { goToPage } from '@/common/goToPage';
+import { getUserInfo } from '@/common/login';
 import { showToast } from '@/platform/ui';
 import { store } from '@/store';
 import myPay from './myPay.vue';
 import type { MyPayExpose } from './types';
 
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn() }));
+vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 
@@ -131,6 +133,46 @@ describe('payment sheet', () => {
     button().click();
     expect(goToPage).toHaveBeenCalledWith('/pagesMine/tickets/tickets');
     expect(wrapper.emitted('input')).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  test('the balance shown and checked is the one the server states when the sheet opens, and the button waits for it', async () => {
+    let answer!: () => void;
+    vi.mocked(getUserInfo).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            store.setByName('vuex_userInfo', { scrip: 10, integral: 0 });
+            resolve();
+          };
+        }),
+    );
+    store.setByName('vuex_buyAgreement', true);
+    const wrapper = sheet();
+    await wrapper.setProps({ value: true });
+    await flushPromises();
+    button().click();
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    answer();
+    await flushPromises();
+    expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('余额10.00');
+    expect(button().textContent).toContain('余额不足(点我去充值)');
+    wrapper.unmount();
+  });
+
+  test('a profile that cannot be read submits nothing and is read again on the next tap', async () => {
+    vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('offline'));
+    store.setByName('vuex_buyAgreement', true);
+    const wrapper = sheet();
+    await open(wrapper);
+    button().click();
+    expect(showToast).toHaveBeenCalledWith('余额读取失败，请稍后重试');
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    await flushPromises();
+    // past the button's guard against double taps
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    button().click();
+    expect(wrapper.emitted('submit')).toHaveLength(1);
     wrapper.unmount();
   });
 });

@@ -2,14 +2,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { unitaryPurchaseGroup } from '@/api/onePurchase';
+import { getUserInfo } from '@/common/login';
 import { payByChannel } from '@/components/pay/channelPayment';
 import { hideLoading, showToast } from '@/platform/ui';
 import { offerAmountText, offerDiscount, offerTotal, oddsSlots, sortedOdds } from './offerRules';
 import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
-import { BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
+import { BOUGHT_TEXT, PROFILE_FAILED_TEXT, RECHARGED_NOT_BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
 
 vi.mock('@/api/onePurchase', () => ({ unitaryPurchaseGroup: vi.fn() }));
 vi.mock('@/components/pay/channelPayment', () => ({ payByChannel: vi.fn() }));
+vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/platform/log', () => ({ logError: vi.fn() }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/common/rational/drawLimits', () => ({ limitsApply: vi.fn(() => false), checkPurchaseNow: vi.fn() }));
 
@@ -111,6 +114,60 @@ describe('offer purchase', () => {
     await api.buy('2');
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
+    if (boughtHere) expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
+  });
+
+  test('the choice between recharge and tickets is made on the profile read at that moment', async () => {
+    let balance = 0;
+    vi.mocked(getUserInfo).mockImplementationOnce(() => {
+      balance = 30;
+      return Promise.resolve();
+    });
+    const { api } = setup({ balance: () => balance });
+    await api.buy('2');
+    expect(pay).not.toHaveBeenCalled();
+    expect(purchase).toHaveBeenCalledOnce();
+  });
+
+  test('a profile that cannot be read moves no money', async () => {
+    vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('offline'));
+    const { api } = setup({ balance: () => 0 });
+    await api.buy('2');
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(PROFILE_FAILED_TEXT);
+    expect(pay).not.toHaveBeenCalled();
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
+  test('a paid recharge whose purchase never answered leaves its tickets to pay the second attempt', async () => {
+    // the server's balance: 0, then the 20.8 the recharge brought
+    let serverBalance = 0;
+    let shown = 0;
+    vi.mocked(getUserInfo).mockImplementation(() => {
+      shown = serverBalance;
+      return Promise.resolve();
+    });
+    pay.mockImplementation(() => {
+      serverBalance = 20.8;
+      return Promise.resolve({ paid: true });
+    });
+    purchase.mockRejectedValueOnce(new Error('offline'));
+    const { api } = setup({ balance: () => shown });
+    await api.buy('2');
+    expect(showToast).toHaveBeenCalledWith(RECHARGED_NOT_BOUGHT_TEXT);
+    await vi.waitFor(() => expect(shown).toBe(20.8));
+    await api.buy('2');
+    expect(pay).toHaveBeenCalledOnce();
+    expect(purchase).toHaveBeenCalledTimes(2);
+    expect(api.paySuccess.value).toBe(true);
+  });
+
+  test.each([
+    ['made', { code: 100, message: '', content: 77 }],
+    ['refused', { code: 409, message: '点券余额不足，请先充值', content: 0 }],
+  ])('a purchase %s reads the profile again', async (_case, answer) => {
+    purchase.mockResolvedValueOnce(answer);
+    const { api } = setup();
+    await api.buy('2');
+    await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalledTimes(2));
   });
 });

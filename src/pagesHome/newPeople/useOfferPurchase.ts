@@ -1,23 +1,35 @@
-/* Buying the new-user offer: from the tickets when they suffice, otherwise a recharge of the whole total first. */
+/*
+ * Buying the new-user offer: from the tickets when they suffice, otherwise a recharge of the whole total first.
+ * The choice is made on the balance the server states at that moment, and the profile is read again after
+ * every money movement, so tickets a paid recharge left behind pay the next attempt instead of a second recharge.
+ */
 
 import { ref } from 'vue';
 import { unitaryPurchaseGroup } from '@/api/onePurchase';
 import { reply } from '@/api/reply';
+import { RequestRefused } from '@/common/http/HttpClient';
+import { getUserInfo } from '@/common/login';
 import { payByChannel } from '@/components/pay/channelPayment';
 import type { ChannelCode } from '@/components/pay/channels';
 import { usePageTimers } from '@/composables/usePageTimers';
+import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { checkPurchaseNow, limitsApply } from '@/common/rational/drawLimits';
 import { balanceCovers, offerAmountText, offerTotal } from './offerRules';
 
 const SOURCE = 'pagesHome/newPeople/newPeople';
 export const BOUGHT_TEXT = '新人福利仅限购买一次';
+export const PROFILE_FAILED_TEXT = '账户余额读取失败，请稍后重试';
+export const PURCHASE_FAILED_TEXT = '购买未完成，请稍后重试';
+export const RECHARGED_NOT_BOUGHT_TEXT = '购买未完成，充值的点券已到账，再次购买将直接使用点券';
 
 export interface OfferPurchaseOptions {
   boxId: () => number | undefined;
+  /** the server's price of the offer */
   price: () => number;
+  /** the ticket balance of the profile in the store */
   balance: () => number;
-  /** false once the server has said the user has no offer left */
+  /** true only while the server has stated the offer for this box */
   available: () => boolean;
   closeSheet: () => void;
 }
@@ -30,7 +42,19 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
   const drawPrizeShow = ref(false);
   const busy = ref(false);
 
-  async function purchase(groupId: number): Promise<void> {
+  /** Reads the profile again: `read`, `failed`, or `refused` (the HTTP client has handled it, the login page is open). */
+  async function reloadProfile(): Promise<'read' | 'failed' | 'refused'> {
+    try {
+      await getUserInfo();
+      return 'read';
+    } catch (error) {
+      if (error instanceof RequestRefused) return 'refused';
+      logError(SOURCE, 'getUserInfo', error);
+      return 'failed';
+    }
+  }
+
+  async function purchase(groupId: number, recharged: boolean): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
     let bought;
     try {
@@ -38,7 +62,11 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     } finally {
       hideLoading();
     }
-    if (!bought.ok) return;
+    if (!bought.ok) {
+      // the server's refusal was shown; a reply that never came needs saying, and where the paid tickets went
+      if (bought.code === undefined && !bought.expired) showToast(recharged ? RECHARGED_NOT_BOUGHT_TEXT : PURCHASE_FAILED_TEXT);
+      return;
+    }
     options.closeSheet();
     paySuccess.value = true;
     orderId.value = bought.content;
@@ -52,11 +80,13 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     const groupId = options.boxId();
     if (busy.value || groupId === undefined) return;
     // a second purchase would be refused, and through a channel only after the money was taken
-    if (paySuccess.value || !options.available()) {
+    if (paySuccess.value) {
       showToast(BOUGHT_TEXT);
       return;
     }
+    if (!options.available()) return;
     busy.value = true;
+    let moneyMoved = false;
     try {
       // the offer is a purchase of draws too: the user's own limits come before any money moves
       if (limitsApply()) {
@@ -66,13 +96,22 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
           return;
         }
       }
+      const profile = await reloadProfile();
+      if (profile !== 'read') {
+        if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
+        return;
+      }
+      let recharged = false;
       if (!balanceCovers(options.balance(), options.price())) {
         const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
         if (!paid.paid) return;
+        recharged = true;
       }
-      await purchase(groupId);
+      moneyMoved = true;
+      await purchase(groupId, recharged);
     } finally {
       busy.value = false;
+      if (moneyMoved) void reloadProfile();
     }
   }
 

@@ -20,7 +20,7 @@ const GOODS = [
 function setup(overrides: Partial<JigsawGameDeps> = {}) {
   const deps = {
     boxId: 56,
-    price: 39,
+    price: () => 39,
     groupGoodslist: vi.fn<JigsawGameDeps['groupGoodslist']>(() => ok({ records: GOODS, total: 2 })),
     queryHomeBoxOdds: vi.fn<JigsawGameDeps['queryHomeBoxOdds']>(() => ok([{ goodsGrade: 2, chance: 0.08, name: 'b' }, { goodsGrade: 1, chance: 0.02, name: 'a' }])),
     boxBuyByjigsaw: vi.fn<JigsawGameDeps['boxBuyByjigsaw']>(() => ok(900)),

@@ -22,7 +22,8 @@ type OpenCall = Call<JigsawOpenRequest, JigsawOpenResult[] | JigsawOpenResult>;
 
 export interface JigsawGameDeps {
   boxId: number;
-  price: number;
+  /** one draw's price as the server states it */
+  price: () => number;
   groupGoodslist: Call<{ id: number; pageNum: number; pageSize: number }, PageRecord<GoodsItem>>;
   queryHomeBoxOdds: Call<{ groupId: number }, OddsEntry[]>;
   boxBuyByjigsaw: Call<JigsawBuyRequest, number>;
@@ -69,7 +70,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
   });
   let buying = false;
 
-  const totalPrice = (): number => drawsPrice(state.buyCount, deps.price);
+  const totalPrice = (): number => drawsPrice(state.buyCount, deps.price());
 
   async function loadGoods(): Promise<boolean> {
     const result = await reply(deps.groupGoodslist({ id: deps.boxId, pageNum: 1, pageSize: 1000 }), { toast: true });

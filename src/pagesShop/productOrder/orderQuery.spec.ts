@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { pageUrl } from '@/common/query';
-import { orderTotal, postageOf, readOrderQuery } from './orderQuery';
+import { orderTotal, readOrderQuery } from './orderQuery';
 
 const spec = { id: 9, specificationName: '红 M', price: 12.5, stock: 5, picture: '/p.png', goodsName: '耳机' };
 const queryOf = (values: Record<string, unknown>) => Object.fromEntries(new URL(pageUrl('/pagesShop/productOrder/productOrder', values), 'http://x').search.slice(1).split('&').map((pair) => pair.split('=') as [string, string]));
@@ -26,14 +26,4 @@ test.each([
   [undefined, 2, 0],
 ])('price %j × %i is %f', (price, count, total) => {
   expect(orderTotal(price, count)).toBe(total);
-});
-
-test.each([
-  [0, 8, 0],
-  [25, 0, 25],
-  ['25', 0, 25],
-  [null, 8, 8],
-  [-3, 8, 8],
-])('postage answer %j after %i gives %i', (content, last, postage) => {
-  expect(postageOf(content, last)).toBe(postage);
 });

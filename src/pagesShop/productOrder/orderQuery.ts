@@ -26,9 +26,3 @@ export function readOrderQuery(query: PageQuery): ShopOrderQuery | undefined {
 export function orderTotal(price: unknown, count: number): number {
   return fromCents(toCents(amountOf(price)) * count);
 }
-
-/** The postage an answer of queryPostage sets: 0 for an ordinary area, else its number; unreadable keeps the last. */
-export function postageOf(content: unknown, last: number): number {
-  const amount = typeof content === 'number' || typeof content === 'string' ? Number(content) : Number.NaN;
-  return Number.isFinite(amount) && amount >= 0 ? amount : last;
-}

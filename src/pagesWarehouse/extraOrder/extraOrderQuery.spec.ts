@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { postageOf, readExtraOrderQuery } from './extraOrderQuery';
+import { readExtraOrderQuery } from './extraOrderQuery';
 
 const spec = { id: 31, specificationName: '标准款', goodsName: '星河·限定款', picture: '/p.png', price: 129, stock: 3 };
 const encoded = encodeURIComponent(JSON.stringify(spec));
@@ -22,15 +22,5 @@ describe('shipping order address', () => {
     ['a specification without its id', { id: '5', count: '2', spec: encodeURIComponent('{"stock":3}') }],
   ])('%s is a page that says so', (_case, query) => {
     expect(readExtraOrderQuery(query)).toEqual({ ok: false, message: '提货信息有误，请返回仓库重新提取' });
-  });
-
-  test.each([
-    [0, 10],
-    [25, 25],
-    [12.5, 12.5],
-    ['25', undefined],
-    [null, undefined],
-  ])('a postage answer of %j charges %j', (answer, postage) => {
-    expect(postageOf(answer)).toBe(postage);
   });
 });

@@ -43,9 +43,3 @@ export function readExtraOrderQuery(raw: PageQuery): ExtraOrderQueryResult {
   if (!wholePositive(id) || !wholePositive(count) || !spec) return { ok: false, message: BROKEN };
   return { ok: true, query: { id, count, productName: queryText(raw.productName) ?? '', spec } };
 }
-
-/** The postage shown and charged for a queryPostage answer: 0 ships at the ordinary 10, any other number as it is. */
-export function postageOf(answer: unknown): number | undefined {
-  if (typeof answer !== 'number' || !Number.isFinite(answer)) return undefined;
-  return answer === 0 ? ORDINARY_POSTAGE : answer;
-}

@@ -4,7 +4,9 @@ import { ref } from 'vue';
 import { reply } from '@/api/reply';
 import { extractWarehouseGoods } from '@/api/warehouse';
 import { goToPage } from '@/common/goToPage';
+import { getUserInfo } from '@/common/login';
 import type { PaySubmit } from '@/components/myPay/types';
+import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
 export interface ExtractionOptions {
@@ -47,8 +49,11 @@ export function useExtraction(options: ExtractionOptions) {
       hideLoading();
       sending.value = false;
     });
+    if (!result.ok) return;
+    // the postage was taken: every balance shown from now on is the server's
+    getUserInfo().catch((error: unknown) => logError('pagesWarehouse/extraOrder/extraOrder', 'getUserInfo', error));
     // going back from the orders must not return to a finished order
-    if (result.ok) await goToPage('/pagesMine/order/order?type=2', 'redirectTo');
+    await goToPage('/pagesMine/order/order?type=2', 'redirectTo');
   }
 
   return { sending, extract };

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -226,6 +227,39 @@ describe('the command-line checker, written from the stated scheme alone', () =>
     const run = verify({ hello: 1 });
     expect(run.status).toBe(2);
     expect(run.stderr).toContain('is not a draw proof');
+  });
+});
+
+describe('a database of the build before commitments bound the record', () => {
+  test('keeps its commitments, each given a token, and offers no proof of them', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'brimlet-v3-')), 'brimlet.db');
+    const first = await testServer({ dbFile: file });
+    const owner = await first.login('13700000035');
+    await fund(first, owner, '500');
+    const bought = await first.call<number>('POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1 }, owner);
+    await first.app.close();
+    // the file as the older build left it: the seed hash alone, bound to an order, with its opening's catalogue
+    const old = new Database(file);
+    old.exec(`DROP INDEX draw_commitments_token;
+      ALTER TABLE draw_commitments DROP COLUMN scheme; ALTER TABLE draw_commitments DROP COLUMN token;
+      ALTER TABLE draw_commitments DROP COLUMN device_seed; ALTER TABLE draw_commitments DROP COLUMN fragments_held;
+      UPDATE draw_commitments SET catalogue_json = '{"odds":[],"pools":[]}'`);
+    old.pragma('user_version = 3');
+    old.close();
+
+    const again = await testServer({ dbFile: file });
+    try {
+      const row = again.app.sandbox.sql('SELECT scheme, token FROM draw_commitments WHERE order_id = ?').get(bought.content) as { scheme: number; token: string };
+      expect(row.scheme).toBe(1);
+      expect(row.token).toMatch(/^[0-9a-f]{32}$/);
+      const login = await again.login('13700000035');
+      expect((await again.call('GET', '/app/draw/drawProof', { proofId: row.token }, login)).code).toBe(404);
+      const drawn = await again.call<DrawnGoodsItem[]>('POST', '/app/draw/rewardDraw', { groupId: 21, drawNum: 1, orderId: bought.content }, login);
+      expect(drawn.code).toBe(100);
+      expect(drawn.content[0]).not.toHaveProperty('proofId');
+    } finally {
+      await again.app.close();
+    }
   });
 });
 

@@ -30,7 +30,7 @@ interface CommitmentRow {
 const SCHEME_BOUND = 2;
 /** commitments shown but never bought with are kept this many per user and box, the oldest going first */
 const PENDING_KEPT = 20;
-const DEVICE_SEED = /^[0-9a-f]{16,128}$/;
+const DEVICE_SEED = /^[0-9a-f]{32,128}$/;
 
 const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 

@@ -153,6 +153,25 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   await expectAccessible(page, '.draw-check');
 });
 
+test('the new-user offer shows no commitment before paying, so its draws are never called checked', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('158'));
+  const cover = await api<{ id: number; price: number }>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
+  await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+  const sheet = offer.locator('.pay');
+  await sheet.locator('.pay__consent-text').click();
+  await sheet.getByRole('radio', { name: '支付宝' }).click();
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.sandbox-pay').getByRole('button', { name: '确认支付' }).click();
+  await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
+  await offer.getByRole('button', { name: '核验', exact: true }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).toHaveText('无法核验：购买前本机没有收到开奖承诺，这笔抽奖无法核验');
+  await expect(check.locator('.draw-check__verdict--ok')).toHaveCount(0);
+});
+
 test.describe('against a server of its own', () => {
   let server: OwnServer | undefined;
   let api2: APIRequestContext | undefined;

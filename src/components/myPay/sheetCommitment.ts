@@ -56,7 +56,7 @@ export function useSheetCommitment(options: SheetCommitmentOptions): SheetCommit
     const given = readCommitment(options.given());
     const boxId = options.boxId();
     // a server that sent no commitment hears nothing of them
-    if (options.given() === undefined || boxId === null || boxId === '') {
+    if (options.given() === undefined || options.given() === null || boxId === null || boxId === '') {
       state.value = 'none';
       return;
     }

@@ -60,6 +60,7 @@ async function buyAndOpen(groupId: number, drawNum: number, between?: () => void
     boxId: groupId,
     odds: OUSHANG_ODDS,
     deviceSeed,
+    seedDelivered: true,
     at: 0,
     received: drawn.content.map((g) => ({ goodsName: g.goodsName, goodsGrade: g.goodsGrade })),
   };
@@ -145,7 +146,7 @@ describe('checkable draws', () => {
     const drawn = await server.call<DrawnGoodsItem[]>('POST', '/app/draw/rewardDraw', { groupId: 26, drawNum: 2, orderId: bought.content }, token);
     const proof = await proofOf(drawn.content[0]?.proofId ?? '');
     expect(proof.deviceSeed).toBe('');
-    const verdict = await judgeDraws(proof, { ...commitment, boxId: 26, odds: OUSHANG_ODDS, deviceSeed: '', at: 0, received: drawn.content }, digest);
+    const verdict = await judgeDraws(proof, { ...commitment, boxId: 26, odds: OUSHANG_ODDS, deviceSeed: '9'.repeat(32), seedDelivered: false, at: 0, received: drawn.content }, digest);
     expect(verdict.lines.find((l) => l.state === 'warn')?.text).toBe('本机种子未送达，这笔抽奖只由服务器的种子算出');
   });
 
@@ -190,6 +191,7 @@ describe('checkable draws', () => {
       boxId: 56,
       odds: odds.map((o) => ({ goodsGrade: o.name === '拼图碎片' ? 0 : o.goodsGrade, chance: o.chance })),
       deviceSeed: 'f'.repeat(32),
+      seedDelivered: true,
       at: 0,
       received: proof.results,
     };

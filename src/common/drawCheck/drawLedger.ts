@@ -28,8 +28,10 @@ export interface ShownPurchase {
   commitment: string;
   boxId: number;
   odds: ShownOdds[];
-  /** the seed this device sent; empty when it did not arrive */
+  /** the seed this device sent */
   deviceSeed: string;
+  /** the server confirmed it; when not, a proof without it is a seed that did not arrive, not a mismatch */
+  seedDelivered: boolean;
   at: number;
   /** the goods the draw result showed, draw by draw */
   received?: ReceivedGoods[];

@@ -39,6 +39,7 @@ const shownFor = (proof: DrawProof, odds = [{ goodsGrade: 1, chance: 0.01 }, { g
   boxId: proof.groupId,
   odds,
   deviceSeed: proof.deviceSeed,
+  seedDelivered: true,
   at: 0,
   received: proof.results.map((r) => ({ goodsName: r.goodsName, goodsGrade: r.goodsGrade })),
 });
@@ -110,6 +111,7 @@ describe('the verdict against what the device saw', () => {
     ['another commitment was shown', (p, s) => [p, { ...s, commitment: 'e'.repeat(64) }], '核验未通过：开奖承诺与购买前支付页展示的不一致'],
     ['other odds were shown', (p, s) => [p, { ...s, odds: [{ goodsGrade: 1, chance: 0.02 }, { goodsGrade: 4, chance: 0.98 }] }], '核验未通过：赔率与购买时展示的不一致'],
     ['the device sent another seed', (p, s) => [p, { ...s, deviceSeed: 'f'.repeat(32) }], '核验未通过：设备种子与本机发送的不一致'],
+    ['the server confirmed the seed, then drew without it', (p, s) => [{ ...p, deviceSeed: '' }, s], '核验未通过：设备种子与本机发送的不一致'],
     ['the proof names a good never received', (p, s) => [p, { ...s, received: [{ goodsName: '别的', goodsGrade: 4 }, ...(s.received ?? []).slice(1)] }], `核验未通过：第1抽：记录为`],
     ['the opening was not seen on this device', (p, s) => [p, { ...s, received: undefined }], '无法核验：第1抽'],
   ])('%s', async (_name, change, headline) => {

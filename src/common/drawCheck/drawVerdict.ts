@@ -82,8 +82,8 @@ export async function judgeDraws(proof: DrawProof, shown: ShownPurchase | undefi
 
   if (shown) {
     lines.push(oddsAgree(proof, shown.odds) ? { state: 'ok', text: '赔率与购买时展示的一致' } : { state: 'bad', text: '赔率与购买时展示的不一致' });
-    if (proof.deviceSeed !== shown.deviceSeed) lines.push({ state: 'bad', text: '设备种子与本机发送的不一致' });
-    else if (shown.deviceSeed === '') lines.push({ state: 'warn', text: '本机种子未送达，这笔抽奖只由服务器的种子算出' });
+    if (proof.deviceSeed === '' && !shown.seedDelivered) lines.push({ state: 'warn', text: '本机种子未送达，这笔抽奖只由服务器的种子算出' });
+    else if (proof.deviceSeed.toLowerCase() !== shown.deviceSeed.toLowerCase()) lines.push({ state: 'bad', text: '设备种子与本机发送的不一致' });
     else lines.push({ state: 'ok', text: '设备种子与本机发送的一致' });
   }
 

@@ -71,12 +71,12 @@ describe('the payment sheet and the commitment to its draws', () => {
     second.unmount();
   });
 
-  test('a seed that did not arrive is kept as none, and the purchase still names its commitment', async () => {
+  test('a seed whose delivery was not confirmed is kept as unconfirmed, and the purchase still names its commitment', async () => {
     vi.mocked(drawSeed).mockResolvedValue({ code: 500, message: 'x', content: null });
     const wrapper = await openSheet({ commitment: GIVEN });
     button().click();
     await flushPromises();
-    expect(shownFor(GIVEN.commitmentId)?.deviceSeed).toBe('');
+    expect(shownFor(GIVEN.commitmentId)).toMatchObject({ deviceSeed: vi.mocked(drawSeed).mock.calls[0]?.[0].deviceSeed, seedDelivered: false });
     expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ commitmentId: GIVEN.commitmentId });
     wrapper.unmount();
   });

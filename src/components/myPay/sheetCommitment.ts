@@ -86,8 +86,9 @@ export function useSheetCommitment(options: SheetCommitmentOptions): SheetCommit
       commitment: shown.commitment,
       boxId,
       odds: shownOdds(options.odds()),
-      // a seed that did not arrive is not the device's: the proof will show none
-      deviceSeed: sent.ok ? deviceSeed : '',
+      deviceSeed,
+      // a reply lost on the way may still have delivered it: the proof tells
+      seedDelivered: sent.ok,
       at: Date.now(),
     });
     // whatever the purchase does, this commitment is spent: a sheet left open shows a fresh one

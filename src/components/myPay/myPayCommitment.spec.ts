@@ -81,6 +81,18 @@ describe('the payment sheet and the commitment to its draws', () => {
     wrapper.unmount();
   });
 
+  test('a sheet closed while its seed is on the way submits nothing', async () => {
+    let deliver: (value: { code: number; message: string; content: null }) => void = () => undefined;
+    vi.mocked(drawSeed).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const wrapper = await openSheet({ commitment: GIVEN });
+    button().click();
+    await wrapper.setProps({ value: false });
+    deliver({ code: 100, message: '', content: null });
+    await flushPromises();
+    expect(wrapper.emitted('submit')).toBeUndefined();
+    wrapper.unmount();
+  });
+
   test('a malformed commitment is not shown and a fresh one is asked for', async () => {
     const wrapper = await openSheet({ commitment: { commitmentId: 'x', commitment: 'short' } });
     expect(drawCommitment).toHaveBeenCalledOnce();

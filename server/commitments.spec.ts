@@ -102,19 +102,16 @@ describe('checkable draws', () => {
     }
   });
 
-  test('odds changed in the store between the sheet and the opening show in the proof', async () => {
-    const { proofId, shown } = await buyAndOpen(23, 10, () => {
-      sql('UPDATE odds SET chance_bp = CASE grade WHEN 4 THEN 10000 ELSE 0 END WHERE box_id = 23').run();
+  test.each<[string, number, string, string[]]>([
+    ['odds put all on one grade', 23, 'UPDATE odds SET chance_bp = CASE grade WHEN 4 THEN 10000 ELSE 0 END WHERE box_id = 23', ['公开的种子或赔率、商品记录与开奖前的承诺不符', '赔率与购买时展示的不一致']],
+    ['a grade\'s goods reordered', 24, 'UPDATE goods SET row_no = -row_no WHERE box_id = 24 AND grade = 4', ['公开的种子或赔率、商品记录与开奖前的承诺不符']],
+    ['a good renamed', 25, "UPDATE goods SET name = name || '（换）' WHERE box_id = 25 AND grade = 4", ['公开的种子或赔率、商品记录与开奖前的承诺不符']],
+    ['the seed re-drawn', 26, "UPDATE draw_commitments SET seed = lower(hex(randomblob(32))) WHERE order_id IS NOT NULL AND box_id = 26", ['公开的种子或赔率、商品记录与开奖前的承诺不符']],
+  ])('%s in the store between the sheet and the opening: the check names it', async (_name, box, change, named) => {
+    const { proofId, shown } = await buyAndOpen(box, 3, () => {
+      sql(change).run();
     });
-    const bad = await badLines(await proofOf(proofId), shown);
-    expect(bad).toEqual(expect.arrayContaining(['公开的种子或赔率、商品记录与开奖前的承诺不符', '赔率与购买时展示的不一致']));
-  });
-
-  test('goods reordered in the store between the sheet and the opening break the commitment', async () => {
-    const { proofId, shown } = await buyAndOpen(24, 2, () => {
-      sql('UPDATE goods SET row_no = -row_no WHERE box_id = 24 AND grade = 4').run();
-    });
-    expect(await badLines(await proofOf(proofId), shown)).toContain('公开的种子或赔率、商品记录与开奖前的承诺不符');
+    expect(await badLines(await proofOf(proofId), shown)).toEqual(expect.arrayContaining(named));
   });
 
   test('a shown commitment cannot be re-drawn: each showing is its own, a seed is set once, a commitment buys once', async () => {

@@ -146,6 +146,7 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   await jigsaw.locator('.my-pay__submit').click();
   await jigsaw.getByRole('button', { name: '跳过动画' }).click();
   await expect(jigsaw.locator('.jigsaw-prize')).toBeVisible({ timeout: 5000 });
+  await expectAccessible(page);
   await jigsaw.getByRole('button', { name: '核验', exact: true }).click();
   const check = page.getByRole('dialog', { name: CHECK });
   await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);

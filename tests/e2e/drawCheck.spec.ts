@@ -100,6 +100,20 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await expectAccessible(page, '.draw-check');
 });
 
+test('a home box bought by shelf position is checked against the odds its page showed', async ({ page, request }) => {
+  await fundedUser(page, request, 100);
+  await page.goto('/pagesHome/blindBox/blindBox?id=2');
+  const box = pageOf(page, '/pagesHome/blindBox/blindBox');
+  await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
+  await box.locator('.my-footer__button').click();
+  await expect(box.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await box.locator('.my-pay__submit').click();
+  await expect(box.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+  const check = await checkResult(page, box);
+  await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+});
+
 test('a commitment swapped on its way to the sheet is named by the check', async ({ page, request }) => {
   await fundedUser(page, request, 300);
   const swapped = 'ab'.repeat(32);

@@ -85,14 +85,15 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await expect(recordCheck.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
   await recordCheck.locator('.my-popup__close').click();
 
-  // a proof made up from another seed: it recomputes by itself, but was neither shown nor received
+  // a proof made up from a seed of its own that draws another good: it recomputes by itself, but was neither shown nor received
   await rewriteProofs(page, async (proof) => {
-    const seed = 'f'.repeat(64);
-    const forged: DrawProof = { ...proof, seed, commitment: createHash('sha256').update(commitmentText(seed, proof)).digest('hex') };
-    const drawn = await recomputeDraws(forged, digest);
-    const other = proof.pools.flatMap((p) => p.goods.map((g) => ({ ...g, goodsGrade: p.goodsGrade }))).find((g) => g.id !== proof.results[0]?.id);
-    const first = drawn[0]?.id === proof.results[0]?.id ? other : drawn[0];
-    return { ...forged, results: first ? [{ id: first.id, goodsName: first.goodsName, goodsGrade: first.goodsGrade }] : [] };
+    for (let n = 0; n < 200; n += 1) {
+      const seed = createHash('sha256').update(`forged:${n}`).digest('hex');
+      const forged: DrawProof = { ...proof, seed, commitment: createHash('sha256').update(commitmentText(seed, proof)).digest('hex') };
+      const first = (await recomputeDraws(forged, digest))[0];
+      if (first && first.id !== proof.results[0]?.id) return { ...forged, results: [{ id: first.id, goodsName: first.goodsName, goodsGrade: first.goodsGrade }] };
+    }
+    throw new Error('no seed drew another good');
   });
   await mine.getByRole('button', { name: '核验', exact: true }).click();
   await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');

@@ -45,6 +45,8 @@ export interface ServerOptions {
   sandboxSecret?: string;
   /** requests per minute and client address (tests of other behaviour raise them) */
   rateLimits?: Partial<RateLimits>;
+  /** checkable draws: the detail's commitment and the device-seed and proof operations */
+  drawProofs?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
   logger?: boolean;
@@ -85,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sandboxRoutes: options.sandboxRoutes ?? true,
     sandboxSecret: options.sandboxSecret || randomBytes(16).toString('hex'),
     rateLimits: { login: options.rateLimits?.login ?? DEFAULT_RATE_LIMITS.login, statistics: options.rateLimits?.statistics ?? DEFAULT_RATE_LIMITS.statistics },
+    drawProofs: options.drawProofs ?? true,
     strictFields: options.strictFields ?? false,
     log: app.log,
   };

@@ -28,5 +28,7 @@ export interface ServerContext {
   /** opens the sandbox-only operations to callers that are not on this machine */
   sandboxSecret: string;
   rateLimits: RateLimits;
+  /** checkable draws are offered: without them the server speaks only the service's own API */
+  drawProofs: boolean;
   log: FastifyBaseLogger;
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
 import { openDatabase } from './db/database.ts';
+import { rewindSchema } from './fixtures/rewindSchema.ts';
 import { seedIfEmpty } from './seed/seedDatabase.ts';
 
 const NOW = Date.UTC(2025, 0, 1);
@@ -16,11 +17,9 @@ describe('a file of schema 3', () => {
     fresh.close();
     // back to schema 3 as an earlier build wrote it
     const raw = new Database(file);
-    // the tables of schema 4 and of every later one, so that each later step runs again
-    raw.exec('DROP TABLE sms_sends; DROP TABLE applet_issued_codes; DROP TABLE spending_limits;');
+    rewindSchema(raw, 3);
     raw.prepare("INSERT INTO users (phone, nick_name, invite_code, created_at) VALUES ('13712345678', '盲盒玩家5678', 'OLD001', 0), ('13712340000', '阿福', 'OLD002', 0)").run();
     raw.exec('UPDATE goods SET worth_integral_cents = ROUND(price_cents * 0.5) WHERE box_id = 56 AND product_id IS NOT NULL');
-    raw.pragma('user_version = 3');
     raw.close();
 
     const db = openDatabase(file, NOW);

@@ -13,6 +13,8 @@ export function idUpTo(maximum: number): JsonSchema {
 
 export const isIdSchema = (schema: JsonSchema): boolean => idSchemas.has(schema);
 export const id = idUpTo(2147483647);
+/** the unguessable name of a draw commitment and of its proof */
+export const drawToken: JsonSchema = { type: 'string', pattern: '^[0-9a-f]{32}$' };
 /** a positive count of units or draws */
 export const count = (max: number): JsonSchema => ({ type: 'integer', minimum: 1, maximum: max });
 /** mainland mobile number, 11 digits */

@@ -4,6 +4,7 @@ import { BASE_SCHEMA } from './schemaBase.ts';
 import { migrateTo2 } from './migration2.ts';
 import { migrateTo3 } from './migration3.ts';
 import { migrateTo4 } from './migration4.ts';
+import { migrateTo5 } from './migration5.ts';
 import { migrateTo6 } from './migration6.ts';
 
 interface Migration {
@@ -16,6 +17,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, up: migrateTo2 },
   { version: 3, up: migrateTo3 },
   { version: 4, up: migrateTo4 },
+  { version: 5, up: migrateTo5 },
   { version: 6, up: migrateTo6 },
 ];
 

@@ -1,15 +1,17 @@
 /*
- * Draws that can be checked: a box publishes the SHA-256 of the seed of a user's next draws before the
- * purchase; the purchase binds that seed to its order; opening draws from it and keeps the catalogue it drew
- * from; afterwards the seed is revealed with what recomputing the draws needs.
+ * Draws that can be checked. Each purchase takes its own commitment: the hash of a fresh seed and of the record of
+ * the box's odds and goods as they stand when it is shown. The device adds a seed of its own before paying; the
+ * purchase names the commitment it was shown; opening draws from both seeds by the box as it stands then, and keeps
+ * that record, so that a box changed in between shows in the proof as a record that no longer hashes to the commitment.
  */
 import { createHash, randomBytes } from 'node:crypto';
-import type { DrawCommitment, DrawProof } from '../../src/api/types/drawProof.ts';
-import { below, rollOf, rollText } from '../../src/common/drawCheck/drawRecompute.ts';
+import type { DrawCommitment, DrawProof, DrawRecord } from '../../src/api/types/drawProof.ts';
+import { commitmentText, FRAGMENT_GRADE, fragmentName, pickDraw, rollOf, rollText, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
-import type { RandomSource } from '../random.ts';
 import type { BoxCatalogue, BoxRow } from './catalogue.ts';
+import { boxCatalogue } from './catalogue.ts';
+import { FRAGMENT_CHANCE_BP, FRAGMENTS } from './jigsaw.ts';
 
 interface CommitmentRow {
   id: number;
@@ -19,74 +21,143 @@ interface CommitmentRow {
   commitment: string;
   order_id: number | null;
   catalogue_json: string | null;
+  scheme: number;
+  token: string;
+  device_seed: string | null;
+  fragments_held: number | null;
 }
 
-type Snapshot = Pick<DrawProof, 'odds' | 'pools'>;
+const SCHEME_BOUND = 2;
+/** commitments shown but never bought with are kept this many per user and box, the oldest going first */
+const PENDING_KEPT = 20;
+const DEVICE_SEED = /^[0-9a-f]{32,128}$/;
 
 const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 
-/** the boxes whose draws can be checked: the jigsaw box draws fragments by other rules */
-export const offersCommitment = (box: BoxRow): boolean => !box.is_jigsaw;
+/**
+ * What a box's draws follow, in the order they are rolled. The jigsaw box puts its fragments first, as grade 0, at
+ * the fragment chance, the goods grades sharing the rest by their weights.
+ */
+export function recordOf(catalogue: BoxCatalogue): DrawRecord {
+  const goodsPools = catalogue.odds.map((o) => ({
+    goodsGrade: o.grade,
+    goods: (catalogue.byGrade.get(o.grade) ?? []).map((g) => ({ id: g.id, goodsName: g.name })),
+  }));
+  if (!catalogue.box.is_jigsaw) return { odds: catalogue.odds.map((o) => ({ goodsGrade: o.grade, weight: o.bp })), pools: goodsPools };
+  const total = catalogue.odds.reduce((sum, o) => sum + o.bp, 0);
+  return {
+    odds: [
+      { goodsGrade: FRAGMENT_GRADE, weight: FRAGMENT_CHANCE_BP * total },
+      ...catalogue.odds.map((o) => ({ goodsGrade: o.grade, weight: (10000 - FRAGMENT_CHANCE_BP) * o.bp })),
+    ],
+    pools: [
+      { goodsGrade: FRAGMENT_GRADE, goods: Array.from({ length: FRAGMENTS }, (_, i) => ({ id: i + 1, goodsName: fragmentName(i + 1) })) },
+      ...goodsPools,
+    ],
+  };
+}
 
-function pendingRow(ctx: ServerContext, userId: number, boxId: number): CommitmentRow {
-  const found = ctx.sql('SELECT * FROM draw_commitments WHERE user_id = ? AND box_id = ? AND order_id IS NULL ORDER BY id LIMIT 1').get(userId, boxId) as CommitmentRow | undefined;
-  if (found) return found;
+function insertCommitment(ctx: ServerContext, userId: number, box: BoxRow): CommitmentRow {
   // the seed comes from the operating system's cryptographic source, never from the draws' own random source
   const seed = randomBytes(32).toString('hex');
+  const token = randomBytes(16).toString('hex');
+  const commitment = sha256(commitmentText(seed, recordOf(boxCatalogue(ctx, box.id)))).toString('hex');
   const { lastInsertRowid } = ctx
-    .sql('INSERT INTO draw_commitments (user_id, box_id, seed, commitment, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, boxId, seed, sha256(seed).toString('hex'), ctx.clock());
+    .sql('INSERT INTO draw_commitments (user_id, box_id, seed, commitment, created_at, scheme, token) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(userId, box.id, seed, commitment, ctx.clock(), SCHEME_BOUND, token);
+  ctx
+    .sql(`DELETE FROM draw_commitments WHERE user_id = ? AND box_id = ? AND order_id IS NULL AND id NOT IN
+      (SELECT id FROM draw_commitments WHERE user_id = ? AND box_id = ? AND order_id IS NULL ORDER BY id DESC LIMIT ?)`)
+    .run(userId, box.id, userId, box.id, PENDING_KEPT);
   return ctx.sql('SELECT * FROM draw_commitments WHERE id = ?').get(Number(lastInsertRowid)) as CommitmentRow;
 }
 
-/** The commitment to the caller's next draws of a box, made on first asking and kept until a purchase takes it. */
-export function nextCommitment(ctx: ServerContext, userId: number, box: BoxRow): DrawCommitment | null {
-  if (!offersCommitment(box)) return null;
-  return { commitment: pendingRow(ctx, userId, box.id).commitment };
+/** A new commitment to one purchase of the box by the caller; every call makes its own. */
+export function newCommitment(ctx: ServerContext, userId: number, box: BoxRow): DrawCommitment {
+  const row = ctx.db.transaction(() => insertCommitment(ctx, userId, box))();
+  return { commitmentId: row.token, commitment: row.commitment };
 }
 
-/** Binds the caller's pending seed of the box to a new order; run inside the purchase's transaction. */
-export function bindCommitment(ctx: ServerContext, userId: number, box: BoxRow, orderId: number): void {
-  if (!offersCommitment(box)) return;
-  const row = pendingRow(ctx, userId, box.id);
+function pendingOf(ctx: ServerContext, userId: number, token: string): CommitmentRow {
+  const row = ctx.sql('SELECT * FROM draw_commitments WHERE token = ? AND user_id = ? AND scheme = ?').get(token, userId, SCHEME_BOUND) as CommitmentRow | undefined;
+  if (!row) throw notFound('开奖承诺不存在');
+  if (row.order_id !== null) throw conflict('开奖承诺已被使用，请重新打开支付页');
+  return row;
+}
+
+/** Adds the device's seed to a commitment not yet bought with; it is set once and never replaced. */
+export function bindDeviceSeed(ctx: ServerContext, userId: number, token: string, deviceSeed: string): void {
+  const seed = deviceSeed.toLowerCase();
+  if (!DEVICE_SEED.test(seed)) throw conflict('设备种子格式不正确');
+  ctx.db.transaction(() => {
+    const row = pendingOf(ctx, userId, token);
+    if (row.device_seed !== null && row.device_seed !== seed) throw conflict('设备种子已提交，不能更换');
+    ctx.sql('UPDATE draw_commitments SET device_seed = ? WHERE id = ?').run(seed, row.id);
+  })();
+}
+
+/**
+ * Binds a commitment to a new order; run inside the purchase's transaction. The one the buyer was shown when they
+ * name it; otherwise a fresh one nobody saw, whose proof a device will not call checked.
+ */
+export function bindCommitment(ctx: ServerContext, userId: number, box: BoxRow, orderId: number, token?: string): void {
+  const row = token === undefined ? insertCommitment(ctx, userId, box) : pendingOf(ctx, userId, token);
+  if (row.box_id !== box.id) throw conflict('开奖承诺与盲盒不符');
   ctx.sql('UPDATE draw_commitments SET order_id = ? WHERE id = ?').run(orderId, row.id);
 }
 
-/** The random source an order's seed gives, or undefined for an order bought without one. */
-export function seededDraws(ctx: ServerContext, orderId: number, catalogue: BoxCatalogue): RandomSource | undefined {
-  const row = ctx.sql('SELECT * FROM draw_commitments WHERE order_id = ?').get(orderId) as CommitmentRow | undefined;
+/** Draws one at a time, in order; `held` (jigsaw) is the set of fragments held, updated as fragments are drawn. */
+export type SeededDraw = (index: number, held: Set<number>) => PickedDraw;
+
+/**
+ * The draws an order's seeds give from the box as it stands now, keeping that record for the proof; undefined for an
+ * order bought without a commitment of this kind (the seeded catalogue's older orders).
+ */
+export function seededDraws(ctx: ServerContext, orderId: number, catalogue: BoxCatalogue, fragmentsHeld = 0): SeededDraw | undefined {
+  const row = ctx.sql('SELECT * FROM draw_commitments WHERE order_id = ? AND scheme = ?').get(orderId, SCHEME_BOUND) as CommitmentRow | undefined;
   if (!row) return undefined;
-  const snapshot: Snapshot = {
-    odds: catalogue.odds.map((o) => ({ goodsGrade: o.grade, weight: o.bp })),
-    pools: [...catalogue.byGrade].map(([grade, goods]) => ({ goodsGrade: grade, goods: goods.map((g) => ({ id: g.id, goodsName: g.name })) })),
+  const record = recordOf(catalogue);
+  ctx.sql('UPDATE draw_commitments SET catalogue_json = ?, fragments_held = ? WHERE id = ?').run(JSON.stringify(record), catalogue.box.is_jigsaw ? fragmentsHeld : null, row.id);
+  const roll = (k: number): number => rollOf(sha256(rollText(row.seed, row.device_seed ?? '', k)));
+  return (index, held) => {
+    const picked = pickDraw(record, roll(2 * index), roll(2 * index + 1), held);
+    if (!picked) throw notFound('盲盒暂无商品');
+    return picked;
   };
-  ctx.sql('UPDATE draw_commitments SET catalogue_json = ? WHERE id = ?').run(JSON.stringify(snapshot), row.id);
-  let k = 0;
-  const next = (): number => rollOf(sha256(rollText(row.seed, k++)));
-  return { next, below: (bound) => below(next(), bound) };
 }
 
-/** The proof of an opened order's draws: anyone may check them, so no login is needed. */
-export function drawProof(ctx: ServerContext, proofId: number): DrawProof {
-  const row = ctx.sql('SELECT * FROM draw_commitments WHERE id = ? AND order_id IS NOT NULL').get(proofId) as CommitmentRow | undefined;
+const fragmentsOf = (mask: number): number[] => Array.from({ length: FRAGMENTS }, (_, i) => i + 1).filter((n) => mask & (1 << (n - 1)));
+
+/** The proof of one of the caller's opened orders; another user's is refused as a missing one. */
+export function drawProof(ctx: ServerContext, userId: number, token: string): DrawProof {
+  const row = ctx.sql('SELECT * FROM draw_commitments WHERE token = ? AND user_id = ? AND scheme = ? AND order_id IS NOT NULL').get(token, userId, SCHEME_BOUND) as
+    | CommitmentRow
+    | undefined;
   if (!row || row.order_id === null) throw notFound('核验记录不存在');
   if (row.catalogue_json === null) throw conflict('尚未开盒，种子暂不公开');
-  const snapshot = JSON.parse(row.catalogue_json) as Snapshot;
-  const results = ctx
-    .sql('SELECT g.id, g.name, g.grade FROM draws d JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id')
-    .all(row.order_id) as { id: number; name: string; grade: number }[];
+  const record = JSON.parse(row.catalogue_json) as DrawRecord;
+  const results = (
+    ctx
+      .sql('SELECT d.goods_id, d.fragment, g.name, g.grade FROM draws d LEFT JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id')
+      .all(row.order_id) as { goods_id: number | null; fragment: number | null; name: string | null; grade: number | null }[]
+  ).map((r) =>
+    r.fragment ? { id: r.fragment, goodsName: fragmentName(r.fragment), goodsGrade: FRAGMENT_GRADE } : { id: r.goods_id ?? 0, goodsName: r.name ?? '', goodsGrade: r.grade ?? 0 },
+  );
   return {
-    proofId: row.id,
+    proofId: row.token,
     groupId: row.box_id,
+    orderId: row.order_id,
     commitment: row.commitment,
     seed: row.seed,
-    ...snapshot,
-    results: results.map((r) => ({ id: r.id, goodsName: r.name, goodsGrade: r.grade })),
+    deviceSeed: row.device_seed ?? '',
+    ...record,
+    ...(row.fragments_held === null ? {} : { fragmentsHeld: fragmentsOf(row.fragments_held) }),
+    results,
   };
 }
 
-/** The proof id of an opened order, for the draw results and the prize records. */
-export function proofIdOf(ctx: ServerContext, orderId: number): number | undefined {
-  const row = ctx.sql('SELECT id FROM draw_commitments WHERE order_id = ? AND catalogue_json IS NOT NULL').get(orderId) as { id: number } | undefined;
-  return row?.id;
+/** The proof id of an opened order, for the draw results and the owner's prize records. */
+export function proofIdOf(ctx: ServerContext, orderId: number): string | undefined {
+  const row = ctx.sql('SELECT token FROM draw_commitments WHERE order_id = ? AND scheme = ? AND catalogue_json IS NOT NULL').get(orderId, SCHEME_BOUND) as { token: string } | undefined;
+  return row?.token;
 }

@@ -2,7 +2,8 @@
 import type { DrawnGoodsItem } from '../../src/api/types/draw.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
-import { boxCatalogue, drawOne, type GoodsRow } from './catalogue.ts';
+import { boxCatalogue, drawOne, type BoxCatalogue, type GoodsRow } from './catalogue.ts';
+import type { PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import { toDrawnItem } from './goodsItems.ts';
 import { findOrder, ORDER_BOX, type OrderRow } from './orders.ts';
 import { proofIdOf, seededDraws } from './commitments.ts';
@@ -20,6 +21,13 @@ function drawnGoods(ctx: ServerContext, orderId: number): GoodsRow[] {
     .all(orderId) as GoodsRow[];
 }
 
+/** the catalogue's row of a seeded draw's goods */
+export function goodsOf(catalogue: BoxCatalogue, picked: PickedDraw): GoodsRow {
+  const goods = catalogue.byGrade.get(picked.goodsGrade)?.find((g) => g.id === picked.id);
+  if (!goods) throw notFound('盲盒暂无商品');
+  return goods;
+}
+
 /** the drawn items, each naming the proof of its order where the order's draws can be checked */
 function withProof(ctx: ServerContext, orderId: number, items: DrawnGoodsItem[]): DrawnGoodsItem[] {
   const proofId = proofIdOf(ctx, orderId);
@@ -34,9 +42,8 @@ export function openBoxOrder(ctx: ServerContext, order: OrderRow): DrawnGoodsIte
   const now = ctx.clock();
   const items: DrawnGoodsItem[] = [];
   const seeded = seededDraws(ctx, order.id, catalogue);
-  const drawing = seeded ? { ...ctx, random: seeded } : ctx;
   for (let i = 0; i < order.draw_num; i += 1) {
-    const goods = drawOne(drawing, catalogue);
+    const goods = seeded ? goodsOf(catalogue, seeded(i, new Set())) : drawOne(ctx, catalogue);
     ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, order.user_id, catalogue.box.id, goods.id, now);
     addToWarehouse(ctx, order.user_id, goods, catalogue.box.group_type);
     items.push(toDrawnItem(goods));

@@ -16,6 +16,8 @@ export interface PurchaseInput {
   totalCents?: number;
   mold: 'box' | 'fragment';
   offer?: boolean;
+  /** the commitment the buyer was shown */
+  commitmentId?: string;
   /** runs inside the transaction once the order exists (marking shelf positions sold) */
   before?: () => void;
 }
@@ -51,7 +53,8 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
     });
     debitScrip(ctx, userId, pay, { operation: input.offer ? 'offer_purchase' : input.mold === 'fragment' ? 'jigsaw_purchase' : 'box_purchase', orderId: order.id });
     coupon?.spend(order.id);
-    bindCommitment(ctx, userId, box, order.id);
+    // a server without checkable draws keeps no commitments at all
+    if (ctx.drawProofs) bindCommitment(ctx, userId, box, order.id, input.commitmentId);
     ctx.sql('INSERT INTO backpack (user_id, box_id, order_id, group_num, mold) VALUES (?, ?, ?, ?, ?)').run(userId, box.id, order.id, groupNum, input.mold);
     return order.id;
   })();

@@ -1,10 +1,11 @@
-/* Draw results of a bought order, and what makes the draws checkable: the commitment before, the proof after. */
+/* Draw results of a bought order, and what makes the draws checkable: a commitment per purchase, the device's seed, the proof. */
 import type { FastifyInstance } from 'fastify';
+import type { DrawCommitment, DrawProof } from '../../src/api/types/drawProof.ts';
 import type { ServerContext } from '../context.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object } from '../schemas.ts';
+import { count, drawToken, id, object } from '../schemas.ts';
 import { boxCatalogue } from '../domain/catalogue.ts';
-import { drawProof, nextCommitment } from '../domain/commitments.ts';
+import { bindDeviceSeed, drawProof, newCommitment } from '../domain/commitments.ts';
 import { openBoxOrder, orderForDraw, type DrawInput } from '../domain/opening.ts';
 
 export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -19,19 +20,29 @@ export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   }
 
+  if (!ctx.drawProofs) return;
+
   addRoute<{ groupId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/draw/drawCommitment',
     auth: true,
     input: object({ groupId: id }, ['groupId']),
-    handle: ({ groupId }, userId) => ctx.db.transaction(() => nextCommitment(ctx, userId, boxCatalogue(ctx, groupId).box))(),
+    handle: ({ groupId }, userId): DrawCommitment => newCommitment(ctx, userId, boxCatalogue(ctx, groupId).box),
   });
 
-  addRoute<{ proofId: number }>(app, ctx, {
+  addRoute<{ commitmentId: string; deviceSeed: string }>(app, ctx, {
+    method: 'POST',
+    url: '/app/draw/drawSeed',
+    auth: true,
+    input: object({ commitmentId: drawToken, deviceSeed: { type: 'string', maxLength: 128 } }, ['commitmentId', 'deviceSeed']),
+    handle: ({ commitmentId, deviceSeed }, userId) => bindDeviceSeed(ctx, userId, commitmentId, deviceSeed),
+  });
+
+  addRoute<{ proofId: string }>(app, ctx, {
     method: 'GET',
     url: '/app/draw/drawProof',
-    auth: false,
-    input: object({ proofId: id }, ['proofId']),
-    handle: ({ proofId }) => drawProof(ctx, proofId),
+    auth: true,
+    input: object({ proofId: drawToken }, ['proofId']),
+    handle: ({ proofId }, userId): DrawProof => drawProof(ctx, userId, proofId),
   });
 }

@@ -7,8 +7,9 @@ import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
-import { addRoute } from '../routing.ts';
-import { count, id, idUpTo, object, optionalNumberText, paging } from '../schemas.ts';
+import { addRoute, type JsonSchema } from '../routing.ts';
+import { count, drawToken, id, idUpTo, object, optionalNumberText, paging } from '../schemas.ts';
+import { newCommitment } from '../domain/commitments.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { boxCatalogue, catalogueCached, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
 import { toGoodsItem } from '../domain/goodsItems.ts';
@@ -37,6 +38,8 @@ function goodsPage(ctx: ServerContext, boxId: number, page: Paged): { rows: Good
 }
 
 export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // a purchase names the commitment it was shown, where the server offers them
+  const commitmentField: Record<string, JsonSchema> = ctx.drawProofs ? { commitmentId: drawToken } : {};
   addRoute<Paged & { groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupList',
@@ -116,9 +119,11 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/group/detail',
     auth: false,
     input: object({ groupId: id }, ['groupId']),
-    handle: ({ groupId }): BoxDetail => {
+    handle: ({ groupId }, userId): BoxDetail => {
       const { box } = boxCatalogue(ctx, groupId);
-      return { id: box.id, groupName: box.name, price: toYuan(box.price_cents), groupImg: box.img, groupType: box.group_type };
+      const detail: BoxDetail = { id: box.id, groupName: box.name, price: toYuan(box.price_cents), groupImg: box.img, groupType: box.group_type };
+      // the commitment to the caller's next purchase travels with the detail the pages read anyway
+      return ctx.drawProofs && userId !== null ? { ...detail, drawCommitment: newCommitment(ctx, userId, box) } : detail;
     },
   });
 
@@ -152,7 +157,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   });
 
-  addRoute<{ id: number; groupNum: number; groupCodeId?: number[]; couponId?: number }>(app, ctx, {
+  addRoute<{ id: number; groupNum: number; groupCodeId?: number[]; couponId?: number; commitmentId?: string }>(app, ctx, {
     method: 'POST',
     url: '/app/group/purchaseGroups',
     auth: true,
@@ -162,17 +167,19 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
         groupNum: count(MAX_DRAWS),
         groupCodeId: { type: 'array', items: idUpTo(SHELF_SIZE), minItems: 1, maxItems: MAX_DRAWS },
         couponId: id,
+        ...commitmentField,
       },
       ['id', 'groupNum'],
     ),
     message: '购买成功',
-    handle: ({ id: boxId, groupNum, groupCodeId, couponId }, userId) => {
+    handle: ({ id: boxId, groupNum, groupCodeId, couponId, commitmentId }, userId) => {
       const box = sellableBox(ctx, boxId, false);
       if (box.group_type === 1 && groupCodeId?.length !== groupNum) throw badInput('请选择与购买数量相同的盒位');
       return purchaseBox(ctx, userId, {
         box,
         groupNum,
         couponId,
+        commitmentId,
         mold: 'box',
         before: () => {
           if (box.group_type !== 1 || !groupCodeId) return;
@@ -183,14 +190,14 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   });
 
-  addRoute<{ id: number; groupNum: number; couponId?: number }>(app, ctx, {
+  addRoute<{ id: number; groupNum: number; couponId?: number; commitmentId?: string }>(app, ctx, {
     method: 'POST',
     url: '/app/group/boxBuyByjigsaw',
     auth: true,
-    input: object({ id, groupNum: count(MAX_DRAWS), couponId: id }, ['id', 'groupNum']),
+    input: object({ id, groupNum: count(MAX_DRAWS), couponId: id, ...commitmentField }, ['id', 'groupNum']),
     message: '购买成功',
-    handle: ({ id: boxId, groupNum, couponId }, userId) =>
-      purchaseBox(ctx, userId, { box: sellableBox(ctx, boxId, true), groupNum, couponId, mold: 'fragment' }),
+    handle: ({ id: boxId, groupNum, couponId, commitmentId }, userId) =>
+      purchaseBox(ctx, userId, { box: sellableBox(ctx, boxId, true), groupNum, couponId, commitmentId, mold: 'fragment' }),
   });
 
   addRoute<Paged & { id: number; goodsGrade?: string }>(app, ctx, {
@@ -198,17 +205,20 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     url: '/app/group/queryBoxRecord',
     auth: false,
     input: object({ ...paging, id, goodsGrade: optionalNumberText }, ['id']),
-    handle: ({ id: boxId, goodsGrade, ...page }): PageRecord<PrizeRecord> => {
+    handle: ({ id: boxId, goodsGrade, ...page }, userId): PageRecord<PrizeRecord> => {
       boxCatalogue(ctx, boxId);
       const grade = goodsGrade ? Number(goodsGrade) : null;
       if (grade !== null && (grade < 1 || grade > 4)) throw badInput('参数 goodsGrade 应为 1 到 4');
-      const { rows, total } = pagedQuery<{ id: number; nick_name: string; name: string; img: string; grade: number; proof_id: number | null }>(
+      const { rows, total } = pagedQuery<{ id: number; nick_name: string; name: string; img: string; grade: number; proof_id: string | null }>(
         ctx.sql,
         {
-          select: 'd.id, u.nick_name, g.name, g.img, g.grade, (SELECT c.id FROM draw_commitments c WHERE c.order_id = d.order_id AND c.catalogue_json IS NOT NULL) AS proof_id',
-          from: 'draws d JOIN goods g ON g.id = d.goods_id JOIN users u ON u.id = d.user_id WHERE d.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)',
+          select: 'd.id, u.nick_name, g.name, g.img, g.grade, c.token AS proof_id',
+          // only the caller's own draws name their proof: nobody else may read it
+          from: `draws d JOIN goods g ON g.id = d.goods_id JOIN users u ON u.id = d.user_id
+            LEFT JOIN draw_commitments c ON c.order_id = d.order_id AND c.user_id = ? AND c.scheme = 2 AND c.catalogue_json IS NOT NULL
+            WHERE d.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)`,
           orderBy: 'd.id DESC',
-          params: [boxId, grade, grade],
+          params: [userId ?? 0, boxId, grade, grade],
         },
         page,
       );

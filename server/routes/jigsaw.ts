@@ -5,10 +5,12 @@ import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
 import { id, object } from '../schemas.ts';
-import { boxCatalogue, GOODS_PRIZE, type GoodsRow } from '../domain/catalogue.ts';
+import { boxCatalogue, GOODS_PRIZE, type BoxCatalogue, type GoodsRow } from '../domain/catalogue.ts';
 import { findOrder, ORDER_BOX } from '../domain/orders.ts';
-import { addToWarehouse } from '../domain/opening.ts';
-import { ALL_FRAGMENTS, drawJigsaw, FRAGMENTS, heldCount, readJigsawState, writeJigsawState } from '../domain/jigsaw.ts';
+import { addToWarehouse, goodsOf } from '../domain/opening.ts';
+import { proofIdOf, seededDraws } from '../domain/commitments.ts';
+import { FRAGMENT_GRADE, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
+import { ALL_FRAGMENTS, drawJigsaw, FRAGMENTS, heldCount, readJigsawState, writeJigsawState, type JigsawDraw } from '../domain/jigsaw.ts';
 
 function jigsawBox(ctx: ServerContext, groupId: number): number {
   if (!boxCatalogue(ctx, groupId).box.is_jigsaw) throw notFound('拼图盲盒不存在');
@@ -16,9 +18,16 @@ function jigsawBox(ctx: ServerContext, groupId: number): number {
 }
 
 function storedResults(ctx: ServerContext, orderId: number): JigsawOpenResult[] {
-  return (ctx.sql('SELECT d.goods_id, d.fragment, g.grade FROM draws d LEFT JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id').all(orderId) as { goods_id: number | null; fragment: number | null; grade: number | null }[])
+  const proofId = proofIdOf(ctx, orderId);
+  const results = (ctx.sql('SELECT d.goods_id, d.fragment, g.grade FROM draws d LEFT JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id').all(orderId) as { goods_id: number | null; fragment: number | null; grade: number | null }[])
     .map((r) => (r.fragment ? { id: r.fragment, isFragment: true, goodsGrade: r.fragment } : { id: r.goods_id ?? 0, isFragment: false, goodsGrade: r.grade ?? 4 }));
+  return proofId === undefined ? results : results.map((r) => ({ ...r, proofId }));
 }
+
+const heldSet = (mask: number): Set<number> => new Set(Array.from({ length: FRAGMENTS }, (_, i) => i + 1).filter((n) => mask & (1 << (n - 1))));
+
+const seededJigsaw = (catalogue: BoxCatalogue, picked: PickedDraw): JigsawDraw =>
+  picked.goodsGrade === FRAGMENT_GRADE ? { fragment: picked.id } : { goods: goodsOf(catalogue, picked) };
 
 export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const groupInput = object({ groupId: id }, ['groupId']);
@@ -55,11 +64,12 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const state = readJigsawState(ctx, userId, boxId);
       const now = ctx.clock();
       const insert = ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, fragment, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+      const seeded = seededDraws(ctx, order.id, catalogue, state.fragments);
       for (let i = 0; i < order.draw_num; i += 1) {
         const count = heldCount(state.fragments);
         if (count === 1) state.three_pump += 1;
         if (count === 2) state.four_pump += 1;
-        const drawn = drawJigsaw(ctx, catalogue, state.fragments);
+        const drawn = seeded ? seededJigsaw(catalogue, seeded(i, heldSet(state.fragments))) : drawJigsaw(ctx, catalogue, state.fragments);
         if ('fragment' in drawn) {
           state.fragments |= 1 << (drawn.fragment - 1);
           insert.run(order.id, userId, boxId, null, drawn.fragment, now);

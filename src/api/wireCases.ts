@@ -2,6 +2,7 @@
 import * as banner from './banner';
 import * as coupon from './coupon';
 import * as draw from './draw';
+import * as drawProof from './drawProof';
 import * as group from './group';
 import * as jigsaw from './jigsaw';
 import * as login from './login';
@@ -68,6 +69,10 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['rewardGrouplist', () => group.rewardGrouplist({ id: 21, pageNum: 1, pageSize: 50 }), 'GET', '/app/group/rewardGrouplist', q({ id: '21', pageNum: '1', pageSize: '50' })],
   ['queryBoxRecord for all grades', () => group.queryBoxRecord({ ...page, id: 21, goodsGrade: '' }), 'GET', '/app/group/queryBoxRecord', q({ pageNum: '1', pageSize: '10', id: '21', goodsGrade: '' })],
   ['boxBuyByjigsaw', () => group.boxBuyByjigsaw({ groupNum: 3, id: 56 }), 'POST', '/app/group/boxBuyByjigsaw', b({ groupNum: 3, id: 56 })],
+  ['purchaseGroups naming the commitment it was shown', () => group.purchaseGroups({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' }), 'POST', '/app/group/purchaseGroups', b({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' })],
+  ['drawCommitment', () => drawProof.drawCommitment({ groupId: 21 }), 'GET', '/app/draw/drawCommitment', q({ groupId: '21' })],
+  ['drawSeed', () => drawProof.drawSeed({ commitmentId: '0123456789abcdef0123456789abcdef', deviceSeed: 'ab'.repeat(16) }), 'POST', '/app/draw/drawSeed', b({ commitmentId: '0123456789abcdef0123456789abcdef', deviceSeed: 'ab'.repeat(16) })],
+  ['drawProof', () => drawProof.drawProof({ proofId: '0123456789abcdef0123456789abcdef' }), 'GET', '/app/draw/drawProof', q({ proofId: '0123456789abcdef0123456789abcdef' })],
   ['queryCoverPrize', () => onePurchase.queryCoverPrize(), 'GET', '/app/onePurchase/queryCoverPrize', q({})],
   ['unitaryPurchaseGroup', () => onePurchase.unitaryPurchaseGroup({ groupId: 1, groupNum: 3 }), 'GET', '/app/onePurchase/unitaryPurchaseGroup', q({ groupId: '1', groupNum: '3' })],
   ['unitaryPurchaseOpen', () => onePurchase.unitaryPurchaseOpen({ groupId: 1, drawNum: 3, orderId: 9 }), 'POST', '/app/onePurchase/unitaryPurchaseOpen', b({ groupId: 1, drawNum: 3, orderId: 9 })],

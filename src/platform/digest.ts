@@ -10,3 +10,9 @@ export async function sha256(text: string): Promise<Uint8Array> {
   const buffer = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return new Uint8Array(buffer);
 }
+
+/** `bytes` random bytes from the browser's cryptographic source, as hex. */
+export function randomHex(bytes: number): string {
+  const values = globalThis.crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -17,6 +17,16 @@ export function setStorageSync(key: string, value: unknown): boolean {
   }
 }
 
+/** The stored keys that start with `prefix`. */
+export function storageKeys(prefix: string): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    if (key?.startsWith(prefix)) keys.push(key);
+  }
+  return keys;
+}
+
 /** Removes a stored value. */
 export function removeStorageSync(key: string): void {
   localStorage.removeItem(key);

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DrawProof } from '../../src/api/types/drawProof';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
 import { buyOne, fundedUser, openBox, openRational, setLimit, withoutField } from './support/rational';
-import { api, answer } from './support/session';
+import { api } from './support/session';
 import { ticketBalance } from './support/wallet';
 
 test('a monthly limit refuses a purchase past it with the figures, lets one within it through, and the summary matches the orders', async ({ page, request }) => {
@@ -47,49 +46,12 @@ test('a monthly limit refuses a purchase past it with the figures, lets one with
   await expectAccessible(page);
 });
 
-test('a draw is checked in the result and in the prize records and matches; a tampered record does not', async ({ page, request }) => {
-  await fundedUser(page, request, 200);
-  const { product } = await openBox(page, request, 22);
-  await product.getByRole('button', { name: '抽一发' }).click();
-  await expect(product.locator('.my-pay__commitment')).toContainText('开奖承诺');
-  await product.locator('.my-pay__submit').click();
-  await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
-  await product.getByRole('button', { name: '核验' }).click();
-  const check = page.getByRole('dialog', { name: '开奖核验' });
-  await expect(check.locator('.draw-check__verdict')).toHaveText('核验通过：开奖结果与开奖前公布的承诺一致');
-  await expect(check).toContainText('与购买前支付页所示承诺相同');
-  await expectAccessible(page, '.draw-check');
-  await page.getByRole('dialog', { name: '开奖核验' }).locator('.my-popup__close').click();
-  await product.locator('.draw-prize__close').click();
-
-  await product.getByRole('button', { name: '中赏记录' }).click();
-  const mine = product.locator('.record-list__row').first();
-  await mine.getByRole('button', { name: '核验' }).click();
-  const recordCheck = page.getByRole('dialog', { name: '开奖核验' });
-  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验通过：开奖结果与开奖前公布的承诺一致');
-  await page.getByRole('dialog', { name: '开奖核验' }).locator('.my-popup__close').click();
-
-  // the same record with its result swapped on the way
-  await page.route('**/app/draw/drawProof*', async (routed) => {
-    const response = await routed.fetch();
-    const body = (await response.json()) as { code: number; content: DrawProof };
-    const recorded = body.content.results[0];
-    const other = body.content.pools.flatMap((pool) => pool.goods).find((goods) => goods.id !== recorded?.id);
-    if (recorded && other) body.content.results[0] = { ...recorded, id: other.id, goodsName: other.goodsName };
-    await routed.fulfill({ response, json: body });
-  });
-  await mine.getByRole('button', { name: '核验' }).click();
-  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验未通过：由种子重算的结果与记录不符');
-  await expect(recordCheck.locator('.draw-check__line--bad')).toContainText('不一致');
-  await expectAccessible(page, '.draw-check');
-});
-
 test('against a server without the extra fields the commitment, the checks and the goods value stay out of sight, and purchases go as before', async ({ page, request }) => {
   const strip = (field: string) => async (routed: Parameters<Parameters<Page['route']>[1]>[0]) => {
     const response = await routed.fetch();
     await routed.fulfill({ response, json: withoutField(await response.json(), field) });
   };
-  await answer(page, '/app/draw/drawCommitment', { code: 404, message: '接口不存在', content: null });
+  await page.route('**/app/group/detail*', strip('drawCommitment'));
   await page.route('**/app/draw/rewardDraw*', strip('proofId'));
   await page.route('**/app/group/queryBoxRecord*', strip('proofId'));
   await page.route('**/app/order/orderList*', strip('goodsValue'));

@@ -17,5 +17,5 @@ export interface DrawnGoodsItem {
   goodsGrade: number;
   goodsPrice: number;
   /** where the server offers it: the proof (`drawProof`) that recomputes this item's draw */
-  proofId?: number;
+  proofId?: string;
 }

@@ -1,30 +1,49 @@
-/* Wire records of draws that can be checked: the commitment published before a purchase and the proof revealed after it. */
+/* Wire records of draws that can be checked: the commitment published before a purchase, the device's seed, the proof after it. */
 import type { Id } from './envelope.ts';
+
+/**
+ * The caller's commitment to one purchase of a box: an optional field of the box's detail, and the content of
+ * `drawCommitment`. Each one serves a single purchase.
+ */
+export interface DrawCommitment {
+  /** names the commitment in the purchase and, once opened, its proof; unguessable */
+  commitmentId: string;
+  /** SHA-256 (hex) of the scheme, the server's seed and the record of the box's odds and goods */
+  commitment: string;
+}
 
 export interface DrawCommitmentRequest {
   groupId: Id;
 }
 
-/** content of `drawCommitment`: the SHA-256 (hex) of the seed of the caller's next draws of the box; null where the box offers none */
-export interface DrawCommitment {
-  commitment: string;
+export interface DrawSeedRequest {
+  commitmentId: string;
+  /** the device's own random seed, hex */
+  deviceSeed: string;
 }
 
 export interface DrawProofRequest {
-  proofId: Id;
+  proofId: string;
+}
+
+/** what the draws follow: the grades in the order they are rolled with their weights, and each grade's goods in order */
+export interface DrawRecord {
+  odds: { goodsGrade: number; weight: number }[];
+  pools: { goodsGrade: number; goods: { id: number; goodsName: string }[] }[];
 }
 
 /** content of `drawProof`: everything needed to recompute the draws of one order */
-export interface DrawProof {
-  proofId: number;
+export interface DrawProof extends DrawRecord {
+  proofId: string;
   groupId: number;
+  orderId: number;
   commitment: string;
-  /** the seed, revealed once the order is opened */
+  /** the server's seed, revealed once the order is opened */
   seed: string;
-  /** the grades in the order they are rolled, each with its weight in basis points */
-  odds: { goodsGrade: number; weight: number }[];
-  /** each grade's goods in the order they are picked */
-  pools: { goodsGrade: number; goods: { id: number; goodsName: string }[] }[];
-  /** what the order yielded, draw by draw */
+  /** the seed the device sent before the purchase; empty when none arrived */
+  deviceSeed: string;
+  /** jigsaw box: the fragments held when the order was opened */
+  fragmentsHeld?: number[];
+  /** what the order yielded, draw by draw (grade 0: a jigsaw fragment, its number as id) */
   results: { id: number; goodsName: string; goodsGrade: number }[];
 }

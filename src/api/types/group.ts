@@ -1,5 +1,6 @@
 /* Wire records of the box area. */
 import type { Id, PageQuery } from './envelope.ts';
+import type { DrawCommitment } from './drawProof.ts';
 
 /** 1 home boxes (bought by shelf position), 2 OuShang boxes (bought by count) */
 export type GroupType = 1 | 2;
@@ -83,6 +84,8 @@ export interface BoxDetail {
   price: number;
   groupImg: string;
   groupType: number;
+  /** where the server offers checkable draws: the commitment to the caller's next purchase (logged in only) */
+  drawCommitment?: DrawCommitment;
 }
 
 /** items of GroupCodeByUser */
@@ -100,6 +103,8 @@ export interface PurchaseGroupsRequest {
   /** ticked shelf positions; box purchase page only */
   groupCodeId?: Id[];
   couponId?: Id;
+  /** the commitment the sheet showed, only to a server that offers them */
+  commitmentId?: string;
 }
 
 /** content of purchaseGroups, boxBuyByjigsaw and unitaryPurchaseGroup */
@@ -123,11 +128,13 @@ export interface PrizeRecord {
   goodsImg: string;
   goodsGrade: number;
   /** where the server offers it: the proof (`drawProof`) that recomputes this draw */
-  proofId?: number;
+  proofId?: string;
 }
 
 export interface JigsawBuyRequest {
   id: Id;
   groupNum: number;
   couponId?: Id;
+  /** the commitment the sheet showed, only to a server that offers them */
+  commitmentId?: string;
 }

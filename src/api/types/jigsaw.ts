@@ -36,4 +36,6 @@ export interface JigsawOpenResult {
   isFragment: boolean | number;
   /** grade of the goods, or the fragment's number 1 to 4 */
   goodsGrade: number;
+  /** where the server offers it: the proof (`drawProof`) that recomputes this order's draws */
+  proofId?: string;
 }

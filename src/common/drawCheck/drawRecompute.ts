@@ -1,14 +1,34 @@
 /*
- * Recomputing checkable draws. Draw i takes rolls 2i and 2i + 1; roll k is the first 48 bits of
- * SHA-256("<seed>:<k>") as a fraction of 2^48. The first roll picks a grade by weight, the second one of its goods.
- * Plain code with the digest passed in, so the browser (WebCrypto) and the sandbox server share it.
+ * Recomputing checkable draws, shared by the sandbox server (which draws with it) and the device (which checks).
+ *
+ * The commitment is SHA-256 of `brimlet-draw-v2\n<seed>\n<record>`, the record being the box's odds and goods as
+ * canonical JSON (`recordText`). Roll k of an order is the first 48 bits of SHA-256(`<seed>:<deviceSeed>:<k>`) as a
+ * fraction of 2^48; draw i takes rolls 2i and 2i + 1: the first picks a grade by the weights, the second one of that
+ * grade's goods. Grade 0 holds the jigsaw fragments: it counts only while one of them is not held, picks among those
+ * not held, and a drawn fragment is held from then on.
+ * Plain code with the digest passed in, so the browser (WebCrypto), the server and the command line share it.
  */
-import type { DrawProof } from '../../api/types/drawProof.ts';
+import type { DrawProof, DrawRecord } from '../../api/types/drawProof.ts';
 
 /** SHA-256 of a UTF-8 text */
 export type Digest = (text: string) => Promise<Uint8Array>;
 
-export const rollText = (seed: string, k: number): string => `${seed}:${k}`;
+export const SCHEME = 'brimlet-draw-v2';
+/** the grade of a jigsaw draw that yields a fragment */
+export const FRAGMENT_GRADE = 0;
+/** how a record and a proof name jigsaw fragment n */
+export const fragmentName = (n: number): string => `拼图碎片${n}`;
+
+/** The record as the commitment hashes it: arrays only, in the record's order, no spaces. */
+export const recordText = (record: DrawRecord): string =>
+  JSON.stringify({
+    odds: record.odds.map((o) => [o.goodsGrade, o.weight]),
+    pools: record.pools.map((p) => [p.goodsGrade, p.goods.map((g) => [g.id, g.goodsName])]),
+  });
+
+export const commitmentText = (seed: string, record: DrawRecord): string => `${SCHEME}\n${seed}\n${recordText(record)}`;
+
+export const rollText = (seed: string, deviceSeed: string, k: number): string => `${seed}:${deviceSeed}:${k}`;
 
 /** the roll in [0, 1) that a digest stands for */
 export function rollOf(digest: Uint8Array): number {
@@ -36,41 +56,46 @@ export function gradeAt(odds: readonly GradeWeight[], point: number): number {
   return odds[odds.length - 1]?.goodsGrade ?? 4;
 }
 
-/** The grade and goods two rolls give, as the server draws them; undefined when the proof's pools cannot serve them. */
-export function pickDraw(proof: Pick<DrawProof, 'odds' | 'pools'>, gradeRoll: number, goodsRoll: number): { goodsGrade: number; id: number; goodsName: string } | undefined {
-  const total = proof.odds.reduce((sum, o) => sum + o.weight, 0);
-  const grade = gradeAt(proof.odds, below(gradeRoll, total));
-  const pool = proof.pools.find((p) => p.goodsGrade === grade)?.goods ?? [];
+export interface PickedDraw {
+  goodsGrade: number;
+  id: number;
+  goodsName: string;
+}
+
+/**
+ * The grade and goods two rolls give, as the server draws them; undefined when the record cannot serve them.
+ * `held` is the set of fragments held before this draw; a drawn fragment is added to it.
+ */
+export function pickDraw(record: DrawRecord, gradeRoll: number, goodsRoll: number, held: Set<number> = new Set()): PickedDraw | undefined {
+  const open = (grade: number) => {
+    const goods = record.pools.find((p) => p.goodsGrade === grade)?.goods ?? [];
+    return grade === FRAGMENT_GRADE ? goods.filter((g) => !held.has(g.id)) : goods;
+  };
+  const odds = record.odds.map((o) => (o.goodsGrade === FRAGMENT_GRADE && open(FRAGMENT_GRADE).length === 0 ? { ...o, weight: 0 } : o));
+  const total = odds.reduce((sum, o) => sum + o.weight, 0);
+  const grade = gradeAt(odds, below(gradeRoll, total));
+  const pool = open(grade);
   const goods = pool[below(goodsRoll, pool.length)];
-  return goods && { goodsGrade: grade, id: goods.id, goodsName: goods.goodsName };
+  if (!goods) return undefined;
+  if (grade === FRAGMENT_GRADE) held.add(goods.id);
+  return { goodsGrade: grade, id: goods.id, goodsName: goods.goodsName };
 }
 
-export interface DrawLineCheck {
-  recorded: string;
-  /** what the seed gives; empty when it gives nothing */
-  expected: string;
-  matches: boolean;
-}
-
-export interface DrawCheck {
-  /** the revealed seed hashes to the commitment published before the purchase */
-  commitmentMatches: boolean;
-  lines: DrawLineCheck[];
-  /** the whole record verifies */
-  matches: boolean;
-}
-
-/** Recomputes every draw of a proof from its seed and compares it with what was recorded. */
-export async function checkDraws(proof: DrawProof, digest: Digest): Promise<DrawCheck> {
-  const commitmentMatches = hexOf(await digest(proof.seed)) === proof.commitment.toLowerCase();
-  const lines: DrawLineCheck[] = [];
-  for (const [i, result] of proof.results.entries()) {
-    const gradeRoll = rollOf(await digest(rollText(proof.seed, 2 * i)));
-    const goodsRoll = rollOf(await digest(rollText(proof.seed, 2 * i + 1)));
-    const expected = pickDraw(proof, gradeRoll, goodsRoll);
-    const matches = expected !== undefined && expected.id === result.id && expected.goodsGrade === result.goodsGrade;
-    lines.push({ recorded: result.goodsName, expected: expected?.goodsName ?? '', matches });
+/** The draws a proof's seeds give, one per recorded result. */
+export async function recomputeDraws(proof: DrawProof, digest: Digest): Promise<(PickedDraw | undefined)[]> {
+  const held = new Set(proof.fragmentsHeld ?? []);
+  const drawn: (PickedDraw | undefined)[] = [];
+  for (let i = 0; i < proof.results.length; i += 1) {
+    const gradeRoll = rollOf(await digest(rollText(proof.seed, proof.deviceSeed, 2 * i)));
+    const goodsRoll = rollOf(await digest(rollText(proof.seed, proof.deviceSeed, 2 * i + 1)));
+    drawn.push(pickDraw(proof, gradeRoll, goodsRoll, held));
   }
-  const matches = commitmentMatches && lines.length > 0 && lines.every((line) => line.matches);
-  return { commitmentMatches, lines, matches };
+  return drawn;
 }
+
+/** true when the revealed seed and record hash to the proof's commitment */
+export async function commitmentHolds(proof: DrawProof, digest: Digest): Promise<boolean> {
+  return hexOf(await digest(commitmentText(proof.seed, proof))) === proof.commitment.toLowerCase();
+}
+
+export const sameDraw = (a: PickedDraw | undefined, b: { id: number; goodsGrade: number }): boolean => a !== undefined && a.id === b.id && a.goodsGrade === b.goodsGrade;

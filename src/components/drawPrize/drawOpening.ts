@@ -21,7 +21,7 @@ export interface OpeningOptions {
   createPlayers: () => { open: AudioPlayer; goods: AudioPlayer };
   fetch: () => Promise<ResponseEnvelope<DrawnGoodsItem[] | null>>;
   /** the reply succeeded, before its goods are shown; also for an opening that is already over */
-  onSuccess?: () => void;
+  onSuccess?: (goods: DrawnGoodsItem[]) => void;
   /** the reply failed with a message, or the request was refused (expired login: no message) */
   onFailure: (message: string | null) => void;
 }
@@ -72,7 +72,7 @@ export function createOpening(options: OpeningOptions): Opening {
   async function request(mine: number): Promise<void> {
     const drawn = await reply(options.fetch());
     // the server has drawn (or opened the box) even when this opening is over: the host must hear it
-    if (drawn.ok) options.onSuccess?.();
+    if (drawn.ok) options.onSuccess?.(goodsOf(drawn.content));
     if (mine !== serial) return;
     if (!drawn.ok && drawn.expired) {
       options.onFailure(null);

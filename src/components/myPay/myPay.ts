@@ -108,3 +108,11 @@ export function missingTick(mode: PayMode, ticks: PayTicks): string | null {
   if (mode === 3) return ticks.useCoin ? null : '请勾选支付方式';
   return ticks.useTickets ? null : '请勾选支付方式';
 }
+
+/** The fields a purchase sends for what the sheet chose: the coupon, and the commitment it showed where there was one. */
+export function chosenFields(chosen: { couponId: number | null; commitmentId?: string }): { couponId?: number; commitmentId?: string } {
+  return {
+    ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
+    ...(chosen.commitmentId !== undefined ? { commitmentId: chosen.commitmentId } : {}),
+  };
+}

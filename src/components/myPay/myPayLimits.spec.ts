@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { drawCommitment } from '@/api/drawProof';
 import { orderList } from '@/api/order';
 import { pauseDrawing, setSpendingLimit, spendingLimits } from '@/api/rational';
 import type { OrderRecord } from '@/api/types/order';
@@ -16,7 +15,6 @@ import myPay from './myPay.vue';
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ code: 100, message: '', content: [] })) }));
 vi.mock('@/api/order', () => ({ orderList: vi.fn() }));
 vi.mock('@/api/rational', () => ({ spendingLimits: vi.fn(), setSpendingLimit: vi.fn(), pauseDrawing: vi.fn() }));
-vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
@@ -51,7 +49,6 @@ beforeEach(() => {
   store.setByName('vuex_buyAgreement', true);
   // an order of the day before in Beijing counts for the month, not for today
   vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(70, 2), drawOrder(10, 1, SERVER_NOW - 24 * 3600_000)], total: 2 } });
-  vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: null });
 });
 
 describe('the payment sheet and limits kept on the device', () => {

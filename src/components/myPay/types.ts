@@ -4,7 +4,7 @@ import type { PayMode } from './myPay';
 export type { PayMode } from './myPay';
 
 /** An odds row of the sheet: grade 1 to 4 and its chance as a fraction. */
-export type PayOdds = Pick<OddsEntry, 'goodsGrade' | 'chance'>;
+export type PayOdds = Pick<OddsEntry, 'goodsGrade' | 'chance'> & { name?: string };
 
 export interface MyPayProps {
   /** shown; two-way through "input" */
@@ -26,12 +26,16 @@ export interface MyPayProps {
    * holds the purchase lock from the limit check until the page's purchase has ended
    */
   onSubmit?: (chosen: PaySubmit) => unknown;
+  /** the commitment the box's detail carried (`drawCommitment`), absent from a server that offers none */
+  commitment?: unknown;
 }
 
 /** What the page sends with its purchase. */
 export interface PaySubmit {
   couponId: number | null;
   couponPrice: number;
+  /** the commitment the sheet showed, for a server that offers them */
+  commitmentId?: string;
 }
 
 export interface MyPayEmits {

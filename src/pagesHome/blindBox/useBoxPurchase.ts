@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
+import { chosenFields } from '@/components/myPay/myPay';
 import type { PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
@@ -50,7 +51,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
         groupCodeId,
         groupNum: groupCodeId.length,
         id,
-        ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
+        ...chosenFields(chosen),
       }),
       { toast: true },
     );

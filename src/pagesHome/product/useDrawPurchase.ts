@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
+import { chosenFields } from '@/components/myPay/myPay';
 import type { PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
@@ -39,7 +40,7 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
     let bought;
     try {
       bought = await reply(
-        purchaseGroups({ groupNum: options.count(), id, ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}) }),
+        purchaseGroups({ groupNum: options.count(), id, ...chosenFields(chosen) }),
         { toast: true },
       );
     } finally {

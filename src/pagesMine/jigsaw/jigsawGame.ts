@@ -1,7 +1,7 @@
 /* The jigsaw page's flow: loading the box, buying draws, opening them, and what each step shows. */
 
 import { reactive } from 'vue';
-import { rowsOf } from '@/api/looseValues';
+import { isRecord, rowsOf } from '@/api/looseValues';
 import { reply } from '@/api/reply';
 import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 import { toFlagNumber } from '@/api/types/flags';
@@ -9,11 +9,13 @@ import type { GoodsItem, JigsawBuyRequest, OddsEntry } from '@/api/types/group';
 import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
 import { queryNumber } from '@/common/query';
 import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
+import { chosenFields } from '@/components/myPay/myPay';
 import type { PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { drawsPrice, type DrawCount } from './components/drawOffers';
-import { goodsRecords, matchResults, openResults, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
+import { keepReceived } from '@/common/drawCheck/drawLedger';
+import { goodsRecords, matchResults, openResults, receivedGoods, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
 
 type Call<Q, T> = (data: Q) => Promise<ResponseEnvelope<T>>;
 type OpenCall = Call<JigsawOpenRequest, JigsawOpenResult[] | JigsawOpenResult>;
@@ -38,6 +40,12 @@ export interface JigsawGameDeps {
 /** An order bought on this page opens with `jigsawOpen`; one handed over by the backpack with `jigsawOpenH5`. */
 export type OpenVia = 'page' | 'backpack';
 
+/** the proof id an opening reply names, if any */
+function proofOf(content: unknown): string | null {
+  const first: unknown = Array.isArray(content) ? content[0] : content;
+  return isRecord(first) && typeof first.proofId === 'string' ? first.proofId : null;
+}
+
 export function createJigsawGame(deps: JigsawGameDeps) {
   const state = reactive({
     emptyShow: true,
@@ -57,6 +65,8 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     fragmentCount: 0,
     fragmentCountLoad: false,
     raffleCount: 0,
+    /** the proof of the last opening, where the server offers one */
+    proofId: null as string | null,
   });
   let buying = false;
   // a backpack order is being opened: its strip and result come before the completed puzzle
@@ -97,6 +107,8 @@ export function createJigsawGame(deps: JigsawGameDeps) {
       return;
     }
     state.resultList = openResults(result.content);
+    state.proofId = proofOf(result.content);
+    if (state.proofId !== null) keepReceived(state.proofId, receivedGoods(state.resultList, state.productList));
     deps.reloadProgress();
     state.resultInfoList = matchResults(state.resultList, state.productList, state.jigsawList);
     state.emptyShow = false;
@@ -143,7 +155,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     buying = true;
     showLoading({ title: '购买中', mask: true });
     const result = await reply(
-      deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}) }),
+      deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...chosenFields(chosen) }),
     );
     hideLoading();
     buying = false;

@@ -36,10 +36,10 @@ export interface OwnServer {
   stop(): Promise<void>;
 }
 
-/** Starts a sandbox server on `port` serving `staticDir`, set up as the shared journey server is. */
-export async function startServer(port: number, staticDir: string): Promise<OwnServer> {
+/** Starts a sandbox server on `port` serving `staticDir`, set up as the shared journey server is unless `settings` say otherwise. */
+export async function startServer(port: number, staticDir: string, settings: Record<string, string> = {}): Promise<OwnServer> {
   const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: ':memory:', SANDBOX_SMS_CODE: '246810', SANDBOX_SEED: '7', SANDBOX_STRICT_FIELDS: '1', STATIC_DIR: staticDir },
+    env: { ...process.env, PORT: String(port), DB_FILE: ':memory:', SANDBOX_SMS_CODE: '246810', SANDBOX_SEED: '7', SANDBOX_STRICT_FIELDS: '1', STATIC_DIR: staticDir, ...settings },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;

@@ -4,6 +4,8 @@ import { isRecord } from '@/api/looseValues';
 import { sameFlag, toFlagNumber } from '@/api/types/flags';
 import type { GoodsItem } from '@/api/types/group';
 import { goodsGrade } from '@/common/formatters/goodsGrade';
+import type { ReceivedGoods } from '@/common/drawCheck/drawLedger';
+import { FRAGMENT_GRADE, fragmentName } from '@/common/drawCheck/drawRecompute';
 
 export const FRAGMENT_NUMBERS = [1, 2, 3, 4] as const;
 export const FRAGMENT_NAME = '苹果拼图';
@@ -80,6 +82,15 @@ export function matchResults(results: readonly OpenResult[], goods: readonly Goo
       : goods.find((g) => sameFlag(g.valueId, result.id));
     return found ? [found] : [];
   });
+}
+
+/** The goods an opening showed, as a draw's proof names them: a fragment by its number, goods by their list's name. */
+export function receivedGoods(results: readonly OpenResult[], goods: readonly GoodsRecord[]): ReceivedGoods[] {
+  return results.map((r) =>
+    r.isFragment
+      ? { goodsName: fragmentName(r.grade), goodsGrade: FRAGMENT_GRADE }
+      : { goodsName: goods.find((g) => sameFlag(g.valueId, r.id))?.goodsName ?? '', goodsGrade: r.grade },
+  );
 }
 
 /** The grade whose frame and badge an item wears: fragments the top grade, goods their own (4 when unreadable). */

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { drawCommitment, drawSeed } from '@/api/drawProof';
+import { shownFor } from '@/common/drawCheck/drawLedger';
+import { store } from '@/store';
+import myPay from './myPay.vue';
+
+vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ code: 100, message: '', content: [] })) }));
+vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn(), drawSeed: vi.fn() }));
+vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+
+const GIVEN = { commitmentId: '1'.repeat(32), commitment: 'ab'.repeat(32) };
+const FRESH = { commitmentId: '2'.repeat(32), commitment: 'cd'.repeat(32) };
+const button = () => document.body.querySelector('.my-pay__submit') as HTMLElement;
+const shownHash = () => document.body.querySelector('.my-pay__commitment-hash')?.textContent;
+
+const submitted = vi.fn();
+
+async function openSheet(props: Record<string, unknown>) {
+  const wrapper = mount(myPay, { props: { price: 39, boxId: 21, mode: 2, drawNum: 1, onSubmit: submitted, ...props }, attachTo: document.body });
+  await wrapper.setProps({ value: true });
+  await flushPromises();
+  return wrapper;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  document.body.innerHTML = '';
+  store.setByName('vuex_userInfo', { userPhone: '13700000078', scrip: 1000, integral: 0 });
+  store.setByName('vuex_buyAgreement', true);
+  vi.mocked(drawSeed).mockResolvedValue({ code: 100, message: '', content: null });
+  vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: FRESH });
+});
+
+describe('the payment sheet and the commitment to its draws', () => {
+  test('without a commitment in the box detail nothing is asked and the purchase names none', async () => {
+    const wrapper = await openSheet({});
+    button().click();
+    await flushPromises();
+    expect(submitted.mock.calls).toEqual([[{ couponId: null, couponPrice: 0 }]]);
+    expect(drawCommitment).not.toHaveBeenCalled();
+    expect(drawSeed).not.toHaveBeenCalled();
+    expect(document.body.querySelector('.my-pay__commitment')).toBeNull();
+    wrapper.unmount();
+  });
+
+  test("the detail's commitment is shown in full, the device's seed goes first, and the purchase names it", async () => {
+    const wrapper = await openSheet({ commitment: GIVEN });
+    expect(shownHash()).toBe(GIVEN.commitment);
+    button().click();
+    await flushPromises();
+    const seed = vi.mocked(drawSeed).mock.calls[0]?.[0];
+    expect(seed?.commitmentId).toBe(GIVEN.commitmentId);
+    expect(seed?.deviceSeed).toMatch(/^[0-9a-f]{32}$/);
+    expect(submitted.mock.calls).toEqual([[{ couponId: null, couponPrice: 0, commitmentId: GIVEN.commitmentId }]]);
+    expect(shownFor(GIVEN.commitmentId)).toMatchObject({ commitment: GIVEN.commitment, deviceSeed: seed?.deviceSeed, boxId: 21 });
+    // the sheet left open already shows the commitment of the next purchase
+    expect(shownHash()).toBe(FRESH.commitment);
+    wrapper.unmount();
+  });
+
+  test('a commitment already bought with is never shown again: the sheet asks for its own', async () => {
+    const first = await openSheet({ commitment: GIVEN });
+    button().click();
+    await flushPromises();
+    first.unmount();
+    vi.mocked(drawCommitment).mockClear();
+    const second = await openSheet({ commitment: GIVEN });
+    expect(drawCommitment).toHaveBeenCalledWith({ groupId: 21 });
+    expect(shownHash()).toBe(FRESH.commitment);
+    second.unmount();
+  });
+
+  test('a seed whose delivery was not confirmed is kept as unconfirmed, and the purchase still names its commitment', async () => {
+    vi.mocked(drawSeed).mockResolvedValue({ code: 500, message: 'x', content: null });
+    const wrapper = await openSheet({ commitment: GIVEN });
+    button().click();
+    await flushPromises();
+    expect(shownFor(GIVEN.commitmentId)).toMatchObject({ deviceSeed: vi.mocked(drawSeed).mock.calls[0]?.[0].deviceSeed, seedDelivered: false });
+    expect(submitted.mock.calls[0]?.[0]).toMatchObject({ commitmentId: GIVEN.commitmentId });
+    wrapper.unmount();
+  });
+
+  test('a sheet closed while its seed is on the way submits nothing', async () => {
+    let deliver: (value: { code: number; message: string; content: null }) => void = () => undefined;
+    vi.mocked(drawSeed).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const wrapper = await openSheet({ commitment: GIVEN });
+    button().click();
+    await wrapper.setProps({ value: false });
+    deliver({ code: 100, message: '', content: null });
+    await flushPromises();
+    expect(submitted).not.toHaveBeenCalled();
+    wrapper.unmount();
+  });
+
+  test('a malformed commitment is not shown and a fresh one is asked for', async () => {
+    const wrapper = await openSheet({ commitment: { commitmentId: 'x', commitment: 'short' } });
+    expect(drawCommitment).toHaveBeenCalledOnce();
+    expect(shownHash()).toBe(FRESH.commitment);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,249 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { expect, request as playwrightRequest, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { DrawProof } from '../../src/api/types/drawProof';
+import type { ResponseEnvelope } from '../../src/api/types/envelope';
+import { commitmentText, recomputeDraws } from '../../src/common/drawCheck/drawRecompute';
+import { expectAccessible } from './support/accessibility';
+import { ownPort, startServer, type OwnServer } from './support/ownServer';
+import { api, fund, loggedInAs, newPhone, pageOf } from './support/session';
+
+const PRODUCT = '/pagesHome/product/product';
+const CHECK = '开奖核验';
+const digest = (text: string): Promise<Uint8Array> => Promise.resolve(new Uint8Array(createHash('sha256').update(text, 'utf8').digest()));
+
+/** A fresh user with tickets, logged in with the purchase consent, the profile reloaded by the mine page. */
+async function fundedUser(page: Page, request: APIRequestContext, tickets: number, origin = ''): Promise<string> {
+  const token = await loggedInAs(page, request, newPhone('158'), { consent: true });
+  await fund(request, token, tickets);
+  await page.goto(`${origin}/pages/mine/mine`);
+  await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText(`${tickets}.00`);
+  return token;
+}
+
+async function openBox(page: Page, request: APIRequestContext, id: number) {
+  const { groupName, price } = await api<{ groupName: string; price: number }>(request, '/app/group/detail', { params: { groupId: id } });
+  await page.goto(`${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id, name: groupName, price }))}`);
+  const product = pageOf(page, PRODUCT);
+  await expect(product.locator('.product-list__item').first()).toBeVisible();
+  return product;
+}
+
+/** Opens the sheet for one draw and gives the commitment it shows in full. */
+async function openSheet(product: ReturnType<typeof pageOf>): Promise<string> {
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const hash = product.locator('.my-pay__commitment-hash');
+  await expect(hash).toHaveText(/^[0-9a-f]{64}$/);
+  return (await hash.textContent()) ?? '';
+}
+
+async function payAndOpen(product: ReturnType<typeof pageOf>): Promise<void> {
+  await product.locator('.my-pay__submit').click();
+  await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+}
+
+async function checkResult(page: Page, product: ReturnType<typeof pageOf>) {
+  await product.getByRole('button', { name: '核验', exact: true }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).not.toHaveText('');
+  await expect(check.locator('.draw-check__lines li').first()).toBeVisible();
+  return check;
+}
+
+/** The proofs the app reads, rewritten on their way. */
+async function rewriteProofs(page: Page, change: (proof: DrawProof) => Promise<DrawProof> | DrawProof): Promise<void> {
+  await page.route('**/app/draw/drawProof*', async (routed) => {
+    const response = await routed.fetch();
+    const body = (await response.json()) as ResponseEnvelope<DrawProof>;
+    await routed.fulfill({ response, json: { ...body, content: await change(body.content) } });
+  });
+}
+
+test('a draw bought after its commitment was shown is checked in the result and the prize records; a made-up proof naming a good never received is refused', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  const product = await openBox(page, request, 22);
+  const shown = await openSheet(product);
+  await expectAccessible(page, '.my-pay');
+  await payAndOpen(product);
+  const check = await checkResult(page, product);
+  await expect(check.locator('.draw-check__verdict')).toHaveText('核验通过：开奖结果由购买前展示的承诺算出，与收到的商品一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('开奖承诺与购买前支付页展示的一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+  await expect(check.locator('.draw-check__lines')).toContainText('设备种子与本机发送的一致');
+  await expect(check.locator('.draw-check__facts')).toContainText(shown);
+  await expectAccessible(page, '.draw-check');
+  await check.locator('.my-popup__close').click();
+  await product.locator('.draw-prize__close').click();
+
+  await product.getByRole('button', { name: '中赏记录' }).click();
+  const mine = product.locator('.record-list__row').first();
+  await mine.getByRole('button', { name: '核验', exact: true }).click();
+  const recordCheck = page.getByRole('dialog', { name: CHECK });
+  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await recordCheck.locator('.my-popup__close').click();
+
+  // a proof made up from a seed of its own that draws another good: it recomputes by itself, but was neither shown nor received
+  await rewriteProofs(page, async (proof) => {
+    for (let n = 0; n < 200; n += 1) {
+      const seed = createHash('sha256').update(`forged:${n}`).digest('hex');
+      const forged: DrawProof = { ...proof, seed, commitment: createHash('sha256').update(commitmentText(seed, proof)).digest('hex') };
+      const first = (await recomputeDraws(forged, digest))[0];
+      if (first && first.id !== proof.results[0]?.id) return { ...forged, results: [{ id: first.id, goodsName: first.goodsName, goodsGrade: first.goodsGrade }] };
+    }
+    throw new Error('no seed drew another good');
+  });
+  await mine.getByRole('button', { name: '核验', exact: true }).click();
+  await expect(recordCheck.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');
+  await expect(recordCheck.locator('.draw-check__line--bad', { hasText: '开奖时收到的是' })).toHaveCount(1);
+  await expectAccessible(page, '.draw-check');
+});
+
+test('a home box bought by shelf position is checked against the odds its page showed', async ({ page, request }) => {
+  await fundedUser(page, request, 100);
+  await page.goto('/pagesHome/blindBox/blindBox?id=2');
+  const box = pageOf(page, '/pagesHome/blindBox/blindBox');
+  await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
+  await box.locator('.my-footer__button').click();
+  await expect(box.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await box.locator('.my-pay__submit').click();
+  await expect(box.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+  const check = await checkResult(page, box);
+  await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+});
+
+test('a commitment swapped on its way to the sheet is named by the check', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  const swapped = 'ab'.repeat(32);
+  await page.route('**/app/group/detail*', async (routed) => {
+    const response = await routed.fetch();
+    const body = (await response.json()) as ResponseEnvelope<{ drawCommitment?: { commitment: string } }>;
+    if (body.content.drawCommitment) body.content.drawCommitment.commitment = swapped;
+    await routed.fulfill({ response, json: body });
+  });
+  const product = await openBox(page, request, 23);
+  expect(await openSheet(product)).toBe(swapped);
+  await payAndOpen(product);
+  const check = await checkResult(page, product);
+  await expect(check.locator('.draw-check__verdict')).toHaveText('核验未通过：开奖承诺与购买前支付页展示的不一致');
+});
+
+test('two tabs buying at once each show and draw from their own commitment, and both check', async ({ page, request }) => {
+  await fundedUser(page, request, 600);
+  const second = await page.context().newPage();
+  const first = await openBox(page, request, 24);
+  const other = await openBox(second, request, 24);
+  const shownFirst = await openSheet(first);
+  const shownOther = await openSheet(other);
+  expect(shownFirst).not.toBe(shownOther);
+  await Promise.all([first.locator('.my-pay__submit').click(), other.locator('.my-pay__submit').click()]);
+  for (const [tab, product, shown] of [[page, first, shownFirst], [second, other, shownOther]] as const) {
+    // a tab in the background holds its draw result until it is looked at
+    await tab.bringToFront();
+    await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+    const check = await checkResult(tab, product);
+    await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+    await expect(check.locator('.draw-check__facts')).toContainText(shown);
+  }
+  await second.close();
+});
+
+test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, request }) => {
+  await fundedUser(page, request, 500);
+  await page.goto('/pagesMine/jigsaw/jigsaw');
+  const jigsaw = pageOf(page, '/pagesMine/jigsaw/jigsaw');
+  await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
+  await jigsaw.locator('.jigsaw-box').getByRole('button', { name: '我要开盒' }).click();
+  await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await jigsaw.locator('.my-pay__submit').click();
+  await jigsaw.getByRole('button', { name: '跳过动画' }).click();
+  await expect(jigsaw.locator('.jigsaw-prize')).toBeVisible({ timeout: 5000 });
+  await expectAccessible(page);
+  await jigsaw.getByRole('button', { name: '核验', exact: true }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await expect(check.locator('.draw-check__lines')).toContainText('赔率与购买时展示的一致');
+  await expectAccessible(page, '.draw-check');
+});
+
+test('the new-user offer shows no commitment before paying, so its draws are never called checked', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('158'));
+  const cover = await api<{ id: number; price: number }>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
+  await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+  const sheet = offer.locator('.pay');
+  await sheet.locator('.pay__consent-text').click();
+  await sheet.getByRole('radio', { name: '支付宝' }).click();
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.sandbox-pay').getByRole('button', { name: '确认支付' }).click();
+  await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
+  await offer.getByRole('button', { name: '核验', exact: true }).click();
+  const check = page.getByRole('dialog', { name: CHECK });
+  await expect(check.locator('.draw-check__verdict')).toHaveText('无法核验：购买前本机没有收到开奖承诺，这笔抽奖无法核验');
+  await expect(check.locator('.draw-check__verdict--ok')).toHaveCount(0);
+});
+
+test.describe('against a server of its own', () => {
+  let server: OwnServer | undefined;
+  let api2: APIRequestContext | undefined;
+  test.afterEach(async () => {
+    await api2?.dispose();
+    await server?.stop();
+    server = undefined;
+    api2 = undefined;
+  });
+
+  test('odds changed between the sheet and the opening: the check names it', async ({ page }) => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'brimlet-odds-')), 'brimlet.db');
+    server = await startServer(ownPort(3), process.env.BUILD_OUT_DIR ?? 'dist', { DB_FILE: dbFile });
+    api2 = await playwrightRequest.newContext({ baseURL: server.baseURL });
+    await fundedUser(page, api2, 300, server.baseURL);
+    const { groupName, price } = await api<{ groupName: string; price: number }>(api2, '/app/group/detail', { params: { groupId: 21 } });
+    await page.goto(`${server.baseURL}${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: groupName, price }))}`);
+    const product = pageOf(page, PRODUCT);
+    await openSheet(product);
+    // the operator puts every chance on the lowest grade while the sheet shows the published odds
+    const db = new Database(dbFile);
+    db.prepare('UPDATE odds SET chance_bp = CASE grade WHEN 4 THEN 10000 ELSE 0 END WHERE box_id = 21').run();
+    db.close();
+    await payAndOpen(product);
+    const check = await checkResult(page, product);
+    await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验未通过/);
+    await expect(check.locator('.draw-check__line--bad', { hasText: '赔率与购买时展示的不一致' })).toHaveCount(1);
+    await expect(check.locator('.draw-check__line--bad', { hasText: '公开的种子或赔率、商品记录与开奖前的承诺不符' })).toHaveCount(1);
+  });
+
+  test('a server without the optional field hears no request it does not list, and purchases go as before', async ({ page }) => {
+    server = await startServer(ownPort(4), process.env.BUILD_OUT_DIR ?? 'dist', { SANDBOX_DRAW_PROOFS: '0' });
+    api2 = await playwrightRequest.newContext({ baseURL: server.baseURL });
+    await fundedUser(page, api2, 300, server.baseURL);
+    const refused: string[] = [];
+    const asked: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('/app/')) return;
+      asked.push(new URL(response.url()).pathname);
+      const body = (await response.json().catch(() => null)) as { message?: string } | null;
+      if (body?.message && /^(接口不存在|未知参数)/.test(body.message)) refused.push(`${new URL(response.url()).pathname}: ${body.message}`);
+    });
+    const { groupName, price } = await api<{ groupName: string; price: number }>(api2, '/app/group/detail', { params: { groupId: 21 } });
+    await page.goto(`${server.baseURL}${PRODUCT}?info=${encodeURIComponent(JSON.stringify({ id: 21, name: groupName, price }))}`);
+    const product = pageOf(page, PRODUCT);
+    await product.getByRole('button', { name: '抽一发' }).click();
+    await expect(product.locator('.my-pay__submit')).toBeVisible();
+    await expect(product.locator('.my-pay__commitment')).toHaveCount(0);
+    await payAndOpen(product);
+    await expect(product.locator('.draw-prize__check')).toHaveCount(0);
+    await product.locator('.draw-prize__close').click();
+    await product.getByRole('button', { name: '中赏记录' }).click();
+    await expect(product.locator('.record-list__row').first()).toBeVisible();
+    await expect(product.locator('.record-list__check')).toHaveCount(0);
+    expect(asked).toContain('/app/group/purchaseGroups');
+    expect(asked.filter((path) => path.startsWith('/app/draw/drawCommitment') || path.startsWith('/app/draw/drawSeed') || path.startsWith('/app/draw/drawProof'))).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+});

@@ -20,6 +20,7 @@ if (e2e) {
   failed += e2e.stats.unexpected;
   skipped += e2e.stats.skipped;
 }
+if (e2e?.stats.flaky) console.log(`${e2e.stats.flaky} journeys passed only on their second run (flaky): see the list above`);
 const missing = [!unit && 'unit', !e2e && 'e2e'].filter(Boolean);
 if (missing.length > 0) console.log(`results missing for: ${missing.join(', ')} (that suite did not run to the end)`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -72,7 +72,9 @@ test.describe('without the service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a page group that can not be fetched shows a toast, and the next tap loads it', async ({ page, context }) => {
-    await context.route('**/assets/pages-*.js', (route) => route.abort('connectionrefused'));
+    // a retry asks for the chunk with a query, and the background preload may already have failed once
+    const pagesChunk = /\/assets\/pages-[^/]*\.js(\?.*)?$/;
+    await context.route(pagesChunk, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     const home = page.locator('.page-host[data-route="/pages/home/home"]');
     // the home page's own popups may cover the bar; the tap goes to the item itself
@@ -80,7 +82,7 @@ test.describe('without the service worker', () => {
     await expect(page.locator('.app-toast')).toHaveText('页面加载失败，请检查网络后重试');
     await expect(home).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/home\/home$/);
-    await context.unroute('**/assets/pages-*.js');
+    await context.unroute(pagesChunk);
     await home.locator('.my-tabbar__item', { hasText: '欧赏' }).dispatchEvent('click');
     await expect(page.locator('.page-host[data-route="/pages/ouShange/ouShange"]')).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/ouShange\/ouShange$/);

@@ -15,7 +15,7 @@ import { createSandboxPayment, setPaymentService } from '@/platform/services/pay
 import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
-import { afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
+import { afterDocumentPainted, afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
 import { offerPopupReady, startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
 import { onLaunch, startBackgroundWork } from './App';
@@ -79,5 +79,5 @@ async function start(): Promise<void> {
   });
 }
 
-// the start screen paints before the app's own work begins
-void afterFirstPaint().then(start);
+// the start screen paints before the app's own work begins, in a task of its own
+void afterDocumentPainted().then(start);

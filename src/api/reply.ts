@@ -25,6 +25,11 @@ export async function reply<T>(call: Promise<ResponseEnvelope<T>>, options: Repl
     logError('request failed', error);
     return { ok: false, code: undefined, message: '', expired: false };
   }
+  return envelopeReply(envelope, options);
+}
+
+/** `reply` for an envelope that has already arrived. */
+export function envelopeReply<T>(envelope: ResponseEnvelope<T>, options: ReplyOptions = {}): Reply<T> {
   if (envelope.code === CODE_OK) return { ok: true, content: envelope.content };
   if (options.toast) showToast(envelope.message);
   return { ok: false, code: envelope.code, message: envelope.message, expired: false };

@@ -24,3 +24,24 @@ test('a failed early call fails its taker, and one never taken raises nothing', 
   process.off('unhandledRejection', unhandled);
   await expect(list.take(undefined)).rejects.toThrow('offline');
 });
+
+test('a reply already here is taken at once, once; one still travelling or failed is left to take', async () => {
+  let answer: (value: string) => void = () => undefined;
+  const call = vi.fn(() => new Promise<string>((resolve) => {
+    answer = resolve;
+  }));
+  const list = earlyCall(call);
+  void list.start(1);
+  expect(list.takeArrived(1)).toBeUndefined();
+  answer('boxes');
+  await Promise.resolve();
+  expect(list.takeArrived(2)).toBeUndefined();
+  expect(list.takeArrived(1)).toBe('boxes');
+  expect(list.takeArrived(1)).toBeUndefined();
+  const failing = earlyCall(() => Promise.reject(new Error('offline')));
+  void failing.start(undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(failing.takeArrived(undefined)).toBeUndefined();
+  await expect(failing.take(undefined)).rejects.toThrow('offline');
+  expect(call).toHaveBeenCalledTimes(1);
+});

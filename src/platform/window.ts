@@ -23,6 +23,15 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
+/**
+ * Like `afterFirstPaint`, but when the document has already painted (the start screen usually paints while the
+ * entry script is still on its way) only yields the current task instead of waiting for another frame.
+ */
+export function afterDocumentPainted(): Promise<void> {
+  if (performance.getEntriesByType('paint').length === 0) return afterFirstPaint();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs a task once the browser is idle (a short delay where it cannot tell). */
 export function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => task());

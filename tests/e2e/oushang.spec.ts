@@ -109,9 +109,10 @@ test('a user buys three draws of an OuShang box, sees them in the result and in 
   const rows = product.locator('.record-list__row');
   await expect(rows.first()).toBeVisible();
   const masked = [...profile.nickName].length <= 2 ? profile.nickName : `${[...profile.nickName][0]}…${[...profile.nickName].at(-1)}`;
-  const mine = rows.filter({ hasText: masked });
-  await expect(mine).toHaveCount(3);
-  expect((await mine.locator('.record-list__goods').allTextContents()).sort()).toEqual([...drawn].sort());
+  // the newest records come first; another user's masked name may read the same, so the three are found by place
+  const mine = [0, 1, 2].map((index) => rows.nth(index));
+  for (const row of mine) await expect(row).toContainText(masked);
+  expect((await Promise.all(mine.map(async (row) => (await row.locator('.record-list__goods').textContent()) ?? ''))).sort()).toEqual([...drawn].sort());
   await expectAccessible(page);
 
   await product.getByRole('tab', { name: '天选款' }).click();

@@ -10,6 +10,7 @@ import { expectAccessible } from './support/accessibility';
 import { buyHomeDraws, openDraws } from './support/draws';
 import { holdReplies } from './support/heldReplies';
 import { api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
+import { payOfferByAlipay } from './support/offerPayment';
 import { ticketBalance } from './support/wallet';
 
 const PRODUCT = '/pagesHome/product/product';
@@ -117,13 +118,7 @@ test('the offer page sells the server\'s offer at its price; a route naming anot
   await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
   const sheet = offer.locator('.pay');
   await expect(sheet.locator('.pay__amount')).toHaveText(`${total.toFixed(2)}点券`);
-  await sheet.locator('.pay__consent-text').click();
-  await sheet.getByRole('radio', { name: '支付宝' }).click();
-  await page.waitForTimeout(600);
-  await sheet.getByRole('button', { name: '立即购买' }).click();
-  const pay = page.locator('.sandbox-pay');
-  await expect(pay.locator('.sandbox-pay__amount')).toHaveText(`¥${total.toFixed(2)}`);
-  await pay.getByRole('button', { name: '确认支付' }).click();
+  await payOfferByAlipay(page, sheet, total);
   await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
 
   expect(recharges).toHaveLength(1);

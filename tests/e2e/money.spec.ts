@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import type { CoverPrize } from '../../src/api/types/onePurchase';
 import { expectAccessible } from './support/accessibility';
+import { payOfferByAlipay } from './support/offerPayment';
 import { ticketBalance } from './support/wallet';
 import { answer, api, fund, loggedInAs, newPhone, pageOf } from './support/session';
 
@@ -139,13 +140,7 @@ test('a new user takes the offer once through a recharge of the whole total; a s
 
   await sheet.getByRole('button', { name: '立即购买' }).click();
   await expect(page.getByText('请勾选支付方式和购买需知')).toBeVisible();
-  await sheet.locator('.pay__consent-text').click();
-  await sheet.getByRole('radio', { name: '支付宝' }).click();
-  await page.waitForTimeout(600);
-  await sheet.getByRole('button', { name: '立即购买' }).click();
-  const pay = page.locator('.sandbox-pay');
-  await expect(pay.locator('.sandbox-pay__amount')).toHaveText(`¥${total.toFixed(2)}`);
-  await pay.getByRole('button', { name: '确认支付' }).click();
+  await payOfferByAlipay(page, sheet, total);
 
   await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
   await expect(offer.locator('.draw-prize__button')).toHaveText(['前往仓库']);

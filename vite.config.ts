@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/buildManifestPlugin.ts';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { deliveryPlugin } from './scripts/deliveryPlugin.ts';
 import { firstRequestsPlugin } from './scripts/firstRequestsPlugin.ts';
 import { apiBase } from './scripts/securityHeaders.ts';
@@ -10,6 +11,8 @@ import { rpxPlugin } from './scripts/rpxPlugin.ts';
 
 const sandboxPort = process.env.PORT ?? '8080';
 const source = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+// what the home page's first frame loads on demand: its code is compiled as it streams in
+const FIRST_FRAME_MODULES = ['src/pages/home/components/newPeople.vue', 'src/components/myTabbar/myTabbar.vue'];
 
 /** The client's build, with the settings of one mode. */
 export function appConfig(mode: string): UserConfig {
@@ -21,7 +24,7 @@ export function appConfig(mode: string): UserConfig {
   }
   const version = { versionName: settings.VITE_APP_VERSION ?? '1.3.4', versionCode: Number(settings.VITE_APP_VERSION_CODE ?? 134) };
   return {
-    plugins: [vue(), buildManifestPlugin(version), firstRequestsPlugin(apiBase(settings)), deliveryPlugin(settings)],
+    plugins: [vue(), compileHintsPlugin(FIRST_FRAME_MODULES), buildManifestPlugin(version), firstRequestsPlugin(apiBase(settings)), deliveryPlugin(settings)],
     publicDir: 'static',
     resolve: { alias: { '@': source('./src') } },
     css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },

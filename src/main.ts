@@ -1,3 +1,5 @@
+// first, so that the home page's requests leave before the rest of the app evaluates
+import '@/pages/home/startEarly';
 import { createApp } from 'vue';
 import { reply, replyContent } from '@/api/reply';
 import { appletLogin, appletPhone, confirmPayment } from '@/api/sandbox';
@@ -15,7 +17,7 @@ import { createSandboxPayment, setPaymentService } from '@/platform/services/pay
 import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
-import { afterDocumentPainted, afterFirstPaint, lockPortrait, openedAddress } from '@/platform/window';
+import { afterDocumentPainted, afterFirstPaint, lockPortrait, nextTask, openedAddress } from '@/platform/window';
 import { offerPopupReady, startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
 import { onLaunch, startBackgroundWork } from './App';
@@ -62,9 +64,13 @@ async function start(): Promise<void> {
   onLaunch();
   lockPortrait();
 
-  // the start screen stays until the first page can render: a deep-linked page's group may still be on its way, and
-  // a new visitor's offer popup gets a moment to come with the home page
-  const [shown] = await Promise.all([reLaunch(first), first === ENTRY_ROUTE ? offerPopupReady(OFFER_POPUP_WAIT_MS) : undefined]);
+  // the start screen stays until the first page can render (a deep-linked page's group may still be on its way, and
+  // a new visitor's offer popup gets a moment to come with the home page), and it is painted before the app replaces it
+  const [shown] = await Promise.all([
+    reLaunch(first),
+    first === ENTRY_ROUTE ? offerPopupReady(OFFER_POPUP_WAIT_MS) : undefined,
+    afterDocumentPainted(),
+  ]);
   if (!shown && first !== ENTRY_ROUTE) await reLaunch(ENTRY_ROUTE);
   app.mount('#app');
   if (!allowed) goLogin();
@@ -79,5 +85,5 @@ async function start(): Promise<void> {
   });
 }
 
-// the start screen paints before the app's own work begins, in a task of its own
-void afterDocumentPainted().then(start);
+// the app's own work begins in a task of its own, so that the entry's evaluation and the start stay two short tasks
+void nextTask().then(start);

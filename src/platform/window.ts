@@ -29,6 +29,11 @@ export function afterFirstPaint(): Promise<void> {
  */
 export function afterDocumentPainted(): Promise<void> {
   if (performance.getEntriesByType('paint').length === 0) return afterFirstPaint();
+  return nextTask();
+}
+
+/** Resolves in a task of its own, after the current one and its microtasks. */
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -58,9 +58,13 @@ export function offerPopupReady(limitMs: number): Promise<void> {
   return Promise.race([offerPopup.then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
+let started = false;
+
+/** Starts the home page's first requests, once a launch. */
 export function startHomeRequests(): void {
   // without a network the page itself waits for it to come back
-  if (getNetworkType() === 'none') return;
+  if (started || getNetworkType() === 'none') return;
+  started = true;
   preloadPicture(GLOW_PICTURE);
   void homeList.start(undefined).then((envelope) => {
     if (envelope.code !== CODE_OK) return;

@@ -24,7 +24,14 @@ export function appConfig(mode: string): UserConfig {
   }
   const version = { versionName: settings.VITE_APP_VERSION ?? '1.3.4', versionCode: Number(settings.VITE_APP_VERSION_CODE ?? 134) };
   return {
-    plugins: [vue(), compileHintsPlugin(FIRST_FRAME_MODULES), buildManifestPlugin(version), firstRequestsPlugin(apiBase(settings)), deliveryPlugin(settings)],
+    plugins: [
+      // every component here and in Vant is written with setup(): the Options API would only add to the entry
+      vue({ features: { optionsAPI: false } }),
+      compileHintsPlugin(FIRST_FRAME_MODULES),
+      buildManifestPlugin(version),
+      firstRequestsPlugin(apiBase(settings)),
+      deliveryPlugin(settings),
+    ],
     publicDir: 'static',
     resolve: { alias: { '@': source('./src') } },
     css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },

@@ -18,6 +18,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'index-AbCd1234.js'), SCRIPT);
   writeFileSync(join(root, 'assets', 'tiny-AbCd1234.js'), 'export {};');
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>Brimlet</title>');
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   writeFileSync(join(root, 'glow.png'), 'png bytes');
   writeFileSync(join(root, 'glow.png.webp'), 'webp');
   writeFileSync(join(root, 'plain.png'), 'png bytes');
@@ -61,11 +62,14 @@ describe('delivery of the built client', () => {
     expect(reply.body).toBe('export {};');
   });
 
-  test('every page and file carries the built headers, and the headers file itself is not served', async () => {
-    for (const url of ['/', '/pages/mine/mine', '/assets/index-AbCd1234.js']) {
+  test('every page and file carries the built headers, the page policy only what can be a document, and the headers file itself is not served', async () => {
+    // the worker's script is a document of its own for the policy
+    const documents = ['/', '/pages/mine/mine', '/sw.js'];
+    for (const url of [...documents, '/assets/index-AbCd1234.js', '/glow.png']) {
       const reply = await app.inject({ url });
-      expect(reply.headers['content-security-policy']).toBe("script-src 'self'");
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers['content-security-policy']).toBe(documents.includes(url) ? "script-src 'self'" : undefined);
     }
     expect((await app.inject({ url: '/headers.json' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/app/banner/bannerlist' })).headers['x-content-type-options']).toBe('nosniff');

@@ -38,6 +38,17 @@ function builtHeaders(root: string): Record<string, string> {
   }
 }
 
+// a page's policy and framing rule act on documents and workers only; a script, style sheet or picture a page loads
+// ignores them, so the build's own subresources go without them (they were most of each reply's header bytes)
+const DOCUMENT_ONLY = new Set(['content-security-policy', 'x-frame-options']);
+
+/** The built headers one file goes out with. */
+export function headersForFile(headers: Record<string, string>, file: string): Record<string, string> {
+  const subresource = /^assets\/.+\.(?:js|css)$/.test(file) || /\.(?:png|jpe?g|gif|webp)$/.test(file);
+  if (!subresource) return headers;
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !DOCUMENT_ONLY.has(name.toLowerCase())));
+}
+
 // hashed build output never changes under its name; the document and the manifest must be fetched afresh each time
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const NEVER_STORED = 'no-store';
@@ -77,7 +88,7 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
   const headers = builtHeaders(root);
   const hasIndex = (): boolean => existsSync(resolve(root, 'index.html'));
   const send = (reply: FastifyReply, file: string, accept: string | undefined) => {
-    reply.headers(headers).header('cache-control', cachePolicy(file));
+    reply.headers(headersForFile(headers, file)).header('cache-control', cachePolicy(file));
     if (!file.endsWith('.png')) return reply.header('vary', 'Accept-Encoding').sendFile(file);
     // the same address answers the smaller WebP copy to a browser that takes it
     reply.header('vary', 'Accept');

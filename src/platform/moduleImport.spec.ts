@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedChunkUrl, retryingImport } from './moduleImport';
+import { failedChunkUrl, retryingImport, sharedImport } from './moduleImport';
 
 const CHUNK = 'http://127.0.0.1:8080/assets/pages-BrHEC15V.js';
 
@@ -45,5 +45,21 @@ describe('retryingImport', () => {
     const loader = retryingImport(() => Promise.resolve('module'), importer);
     await expect(loader()).resolves.toBe('module');
     expect(importer).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharedImport', () => {
+  it('asks once while the import is on its way or done, and again after a failure', async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve('tab bar')));
+    const loader = sharedImport(load);
+    await Promise.all([expect(loader()).rejects.toThrow('offline'), expect(loader()).rejects.toThrow('offline')]);
+    expect(load).toHaveBeenCalledTimes(1);
+    fail = false;
+    const [first, second] = [loader(), loader()];
+    expect(first).toBe(second);
+    await expect(first).resolves.toBe('tab bar');
+    await expect(loader()).resolves.toBe('tab bar');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,3 +33,19 @@ export function retryingImport<T>(load: () => Promise<T>, importer: Importer = i
     }
   };
 }
+
+/**
+ * One import shared by every caller, so that asking again costs nothing (a bundler's import wrapper does its preload
+ * work on each call); after a failure the next call goes out again, through `retryingImport`.
+ */
+export function sharedImport<T>(load: () => Promise<T>, importer: Importer = importFresh): () => Promise<T> {
+  const attempt = retryingImport(load, importer);
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= attempt().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}

@@ -8,6 +8,7 @@ import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
 import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
 import { earlyCall } from '@/common/earlyCall';
+import { sharedImport } from '@/platform/moduleImport';
 import { preloadPicture } from '@/platform/preload';
 import { getNetworkType } from '@/platform/system';
 import { store } from '@/store';
@@ -31,21 +32,23 @@ function keeping<T extends { code?: number }>(reply: Promise<T>, path: string, q
 export const homeList = earlyCall(() => keeping(groupList(HOME_LIST_QUERY), HOME_LIST_PATH, HOME_LIST_QUERY));
 export const homeOdds = earlyCall((groupId: number) => keeping(queryHomeBoxOdds({ groupId }), ODDS_PATH, { groupId }));
 
-let offerPopup: Promise<Component> | null = null;
+let offerPopupAsked = false;
 let offerPopupLoaded: Component | null = null;
-
-/** The offer popup's component, fetched once; the page mounts it on its first show. */
-export function loadOfferPopup(): Promise<Component> {
-  offerPopup ??= import('./components/newPeople.vue').then((module) => {
+const offerPopupCode = sharedImport(() =>
+  import('./components/newPeople.vue').then((module) => {
     offerPopupLoaded = module.default;
     return module.default;
-  });
-  // a failed fetch is tried again at the next ask
-  offerPopup.catch(() => {
-    offerPopup = null;
-  });
-  return offerPopup;
+  }),
+);
+
+/** The offer popup's component, fetched once (again after a failure); the page mounts it on its first show. */
+export function loadOfferPopup(): Promise<Component> {
+  offerPopupAsked = true;
+  return offerPopupCode();
 }
+
+/** The tab bar's code: it mounts after the first frame, and travels meanwhile. */
+export const loadTabbar = sharedImport(() => import('@/components/myTabbar/myTabbar.vue').then((module) => module.default));
 
 /** The offer popup's component when its code is already here, so that the page renders it in its first frame. */
 export function offerPopupNow(): Component | null {
@@ -54,8 +57,8 @@ export function offerPopupNow(): Component | null {
 
 /** Waits a little for the offer popup's code when a new visitor will be asked: the popup is their largest paint. */
 export function offerPopupReady(limitMs: number): Promise<void> {
-  if (store.state.vuex_newPeople || !offerPopup) return Promise.resolve();
-  return Promise.race([offerPopup.then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+  if (store.state.vuex_newPeople || !offerPopupAsked) return Promise.resolve();
+  return Promise.race([offerPopupCode().then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
 let started = false;
@@ -75,6 +78,8 @@ export function startHomeRequests(): void {
     preloadPicture(first.groupCover);
     void homeOdds.start(first.id);
   });
+  // in a task of its own: the import's preload work would otherwise fall on the evaluation or the first render
+  setTimeout(() => void loadTabbar().catch(() => undefined), 0);
   // the offer popup asks only while the user has not dealt with it in this run
   if (store.state.vuex_newPeople) return;
   // a new visitor's largest paint: its code travels while the entry script runs, after the start screen has painted

@@ -17,7 +17,7 @@ import { createSandboxPayment, setPaymentService } from '@/platform/services/pay
 import { afterLoadIdle, firstScreenShown } from '@/platform/preload';
 import { preloadFeedback } from '@/platform/ui';
 import { setInstalledVersion } from '@/platform/system';
-import { afterDocumentPainted, afterFirstPaint, lockPortrait, nextTask, openedAddress } from '@/platform/window';
+import { afterDocumentPainted, afterFirstPaint, lockPortrait, nextTask, openedAddress, watchFirstFrame } from '@/platform/window';
 import { offerPopupReady, startHomeRequests } from '@/pages/home/homeFirstLoad';
 import App from './App.vue';
 import { onLaunch, startBackgroundWork } from './App';
@@ -85,5 +85,6 @@ async function start(): Promise<void> {
   });
 }
 
+watchFirstFrame();
 // the app's own work begins in a task of its own, so that the entry's evaluation and the start stay two short tasks
 void nextTask().then(start);

@@ -23,12 +23,23 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
+// set by the first animation frame after `watchFirstFrame`: that frame paints what the document shows by then
+let framed = false;
+
+/** Notes the next frame, so that `afterDocumentPainted` knows the start screen has painted before the browser says so. */
+export function watchFirstFrame(): void {
+  requestAnimationFrame(() => {
+    framed = true;
+  });
+}
+
 /**
  * Like `afterFirstPaint`, but when the document has already painted (the start screen usually paints while the
- * entry script is still on its way) only yields the current task instead of waiting for another frame.
+ * entry script is still on its way, and the frame `watchFirstFrame` saw paints it) only yields the current task
+ * instead of waiting for another frame: the browser reports a paint only some frames after it happened.
  */
 export function afterDocumentPainted(): Promise<void> {
-  if (performance.getEntriesByType('paint').length === 0) return afterFirstPaint();
+  if (!framed && performance.getEntriesByType('paint').length === 0) return afterFirstPaint();
   return nextTask();
 }
 

@@ -3,7 +3,6 @@
  * odds and cover, the glow, and the new-user offer with its popup's code and picture. The page then takes
  * these replies instead of asking again, and keeps the list and odds for the next launch.
  */
-import type { Component } from 'vue';
 import { groupList, queryHomeBoxOdds } from '@/api/group';
 import { CODE_OK } from '@/api/types/envelope';
 import { keepAnswer, keptAnswer } from '@/platform/serviceWorker/keptAnswers';
@@ -16,6 +15,7 @@ import { selectedIndex } from './carouselSelection';
 import { GLOW_PICTURE, HOME_LIST_PATH, HOME_LIST_QUERY } from './firstLoadAddresses';
 import { homeBoxes } from './homeBoxList';
 import { coverPrize, OFFER_PICTURES } from './offerCall';
+import { loadOfferPopup, offerPopupAsked } from './offerPopupCode';
 
 export { GLOW_PICTURE } from './firstLoadAddresses';
 
@@ -32,33 +32,13 @@ function keeping<T extends { code?: number }>(reply: Promise<T>, path: string, q
 export const homeList = earlyCall(() => keeping(groupList(HOME_LIST_QUERY), HOME_LIST_PATH, HOME_LIST_QUERY));
 export const homeOdds = earlyCall((groupId: number) => keeping(queryHomeBoxOdds({ groupId }), ODDS_PATH, { groupId }));
 
-let offerPopupAsked = false;
-let offerPopupLoaded: Component | null = null;
-const offerPopupCode = sharedImport(() =>
-  import('./components/newPeople.vue').then((module) => {
-    offerPopupLoaded = module.default;
-    return module.default;
-  }),
-);
-
-/** The offer popup's component, fetched once (again after a failure); the page mounts it on its first show. */
-export function loadOfferPopup(): Promise<Component> {
-  offerPopupAsked = true;
-  return offerPopupCode();
-}
-
 /** The tab bar's code: it mounts after the first frame, and travels meanwhile. */
 export const loadTabbar = sharedImport(() => import('@/components/myTabbar/myTabbar.vue').then((module) => module.default));
 
-/** The offer popup's component when its code is already here, so that the page renders it in its first frame. */
-export function offerPopupNow(): Component | null {
-  return offerPopupLoaded;
-}
-
 /** Waits a little for the offer popup's code when a new visitor will be asked: the popup is their largest paint. */
 export function offerPopupReady(limitMs: number): Promise<void> {
-  if (store.state.vuex_newPeople || !offerPopupAsked) return Promise.resolve();
-  return Promise.race([offerPopupCode().then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+  if (store.state.vuex_newPeople || !offerPopupAsked()) return Promise.resolve();
+  return Promise.race([loadOfferPopup().then(() => undefined, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
 let started = false;

@@ -12,6 +12,7 @@ import { holdReplies } from './support/heldReplies';
 import { api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
 import { payOfferByAlipay } from './support/offerPayment';
 import { ticketBalance } from './support/wallet';
+import { shippableGoods } from './support/warehouse';
 
 const PRODUCT = '/pagesHome/product/product';
 const OFFER = '/pagesHome/newPeople/newPeople';
@@ -37,20 +38,21 @@ async function paidRecharges(request: APIRequestContext, token: string): Promise
   return (rows ?? []).filter((order) => Number(order.orderType) === 1 && String(order.orderStatus) !== '1' && String(order.orderStatus) !== '5');
 }
 
-/** A user holding one warehouse good, with the route of its shipping order. */
+/** A user holding a warehouse good that can be shipped, with the route of its shipping order. */
 async function userWithGood(request: APIRequestContext): Promise<{ phone: string; token: string; route: string }> {
   const phone = newPhone('137');
   const token = await loginToken(request, phone);
   await fund(request, token, 100);
-  await openDraws(request, token, 'home', 1, await buyHomeDraws(request, token, 1, 1), 1);
-  const { rows } = await api<PageRecord<{ id: number; goodsName: string; specificationId: number }>>(request, '/app/warehouse/queryUserWarehouse', {
-    token,
-    params: { pageNum: 1, pageSize: 10, groupType: 1 },
-  });
-  const held = rows![0]!;
-  const spec = await api<SpecificationRecord>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: held.specificationId } });
-  const route = `${SHIPPING}?id=${held.id}&count=1&productName=${encodeURIComponent(held.goodsName)}&spec=${encodeURIComponent(JSON.stringify(spec))}`;
-  return { phone, token, route };
+  // a draw may give a good that is out of stock, which the server refuses to ship: draw again until one ships
+  for (let position = 1; position <= 5; position += 1) {
+    await openDraws(request, token, 'home', 1, await buyHomeDraws(request, token, 1, 1, position), 1);
+    const [shippable] = await shippableGoods(request, token, 1);
+    if (!shippable) continue;
+    const { entry, spec } = shippable;
+    const route = `${SHIPPING}?id=${entry.id}&count=1&productName=${encodeURIComponent(entry.goodsName)}&spec=${encodeURIComponent(JSON.stringify(spec))}`;
+    return { phone, token, route };
+  }
+  throw new Error('five draws gave no good that can be shipped');
 }
 
 test('the draw page charges the box\'s own name and price, not the route\'s, and the buttons wait for them', async ({ page, request }) => {

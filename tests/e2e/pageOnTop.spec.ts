@@ -6,6 +6,7 @@ import { EXTRA_RULES, expectAccessible } from './support/accessibility';
 import { buyHomeDraws, openDraws } from './support/draws';
 import { holdReplies } from './support/heldReplies';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
+import { shippableGoods } from './support/warehouse';
 
 const DETAIL = '/pagesShop/productDetail/productDetail';
 const SHOP_ORDER = '/pagesShop/productOrder/productOrder';
@@ -185,8 +186,10 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await page.locator('.my-popup__close:visible').click();
   await expect(sheet).toBeHidden();
 
-  // the shipping order a good leads to names its controls by what they show
-  await items.nth(0).getByRole('button', { name: '提取' }).click();
+  // the shipping order a good leads to names its controls by what they show; a good out of stock leads nowhere
+  const [shippable] = await shippableGoods(request, token, 1);
+  if (!shippable) throw new Error('ten draws gave no good that can be shipped');
+  await items.filter({ hasText: shippable.entry.goodsName }).getByRole('button', { name: '提取' }).click();
   await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
   await popup.getByRole('button', { name: '确认规格' }).click();
   await expect(pageOf(page, '/pagesWarehouse/extraOrder/extraOrder').locator('.my-address__card')).toBeVisible();

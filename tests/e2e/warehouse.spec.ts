@@ -2,11 +2,12 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import type { AddressRecord } from '../../src/api/types/userAddress';
-import type { BackpackEntry, ResolveDetails, SpecificationRecord, WarehouseEntry } from '../../src/api/types/warehouse';
+import type { BackpackEntry, ResolveDetails } from '../../src/api/types/warehouse';
 import type { ProfileRecord } from '../../src/store';
 import { expectAccessible } from './support/accessibility';
 import { buyHomeDraws, buyOuShangDraws, openDraws } from './support/draws';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf, storedToken } from './support/session';
+import { shippableGoods, warehouseRows } from './support/warehouse';
 
 const WAREHOUSE = '/pages/warehouse/warehouse';
 const ORDER = '/pagesWarehouse/extraOrder/extraOrder';
@@ -28,8 +29,7 @@ function storedBalances(page: Page): Promise<{ scrip: number; integral: number }
     return { scrip: Math.round((user?.scrip ?? 0) * 100), integral: Math.round((user?.integral ?? 0) * 100) };
   });
 }
-const goods = async (request: APIRequestContext, token: string, groupType: number) =>
-  (await api<PageRecord<WarehouseEntry>>(request, '/app/warehouse/queryUserWarehouse', { token, params: { pageNum: 1, pageSize: 50, groupType } })).rows ?? [];
+const goods = warehouseRows;
 const backpackOf = (request: APIRequestContext, token: string) =>
   api<BackpackEntry[]>(request, '/app/warehouse/backpack', { token, params: { pageNum: 1, pageSize: 50, groupType: 0 } });
 
@@ -82,14 +82,7 @@ async function addAddressInForm(page: Page, fields: { name: string; phone: strin
 test('a new user ships two units to a new address in a remote province and pays exactly its postage', async ({ page, request }) => {
   const { phone, token } = await userWithGoods(request);
   // the draws are random: take a good held twice whose specification has the stock to ship two
-  let held: WarehouseEntry | undefined;
-  for (const row of (await goods(request, token, 1)).filter((entry) => entry.goodsNum >= 2)) {
-    const spec = await api<SpecificationRecord>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: row.specificationId } });
-    if (spec.stock >= 2) {
-      held = row;
-      break;
-    }
-  }
+  const held = (await shippableGoods(request, token, 1, 2))[0]?.entry;
   expect(held, 'ten draws give a shippable good twice').toBeDefined();
   if (!held) return;
   await loggedInAs(page, request, phone);

@@ -3,9 +3,9 @@
 import type { APIRequestContext } from '@playwright/test';
 import { api } from './session';
 
-/** Buys `count` draws of a home box (shelf positions 1 to count of a fresh shelf); the boxes wait in the backpack. */
-export function buyHomeDraws(request: APIRequestContext, token: string, boxId: number, count: number): Promise<number> {
-  const groupCodeId = Array.from({ length: count }, (_, index) => index + 1);
+/** Buys `count` draws of a home box (shelf positions `first` onwards, 1 on a fresh shelf); the boxes wait in the backpack. */
+export function buyHomeDraws(request: APIRequestContext, token: string, boxId: number, count: number, first = 1): Promise<number> {
+  const groupCodeId = Array.from({ length: count }, (_, index) => first + index);
   return api<number>(request, '/app/group/purchaseGroups', { token, data: { id: boxId, groupNum: count, groupCodeId } });
 }
 

@@ -157,6 +157,8 @@ async function laterFiles(page: Page, files: string[]): Promise<{ tried: number;
   }, files);
 }
 
+const buildCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('brimlet-build-')).sort());
+
 for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
   test(`a ${kind} update in one tab leaves a second tab its build, and the old build goes once no tab runs it`, async ({ page, context, request }) => {
     test.setTimeout(90_000);
@@ -188,10 +190,32 @@ for (const [kind, updateType] of [['silent', 3], ['forced', 1]] as const) {
 
     await second.close();
     await page.reload();
-    const builds = () => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('brimlet-build-')));
-    await expect.poll(builds).toEqual([`brimlet-build-${newBuild}`]);
+    await expect.poll(() => buildCaches(page)).toEqual([`brimlet-build-${newBuild}`]);
   });
 }
+
+test('a tab keeps its build when the worker is stopped and started again before an update', async ({ page, context, request }) => {
+  await openInstalled(page);
+  const second = await context.newPage();
+  await second.goto('/pages/ouShange/ouShange');
+  await expect(pageOf(second, '/pages/ouShange/ouShange')).toBeVisible();
+  // the browser may stop an idle worker at any time: what it knew of the second tab must be in its cache by then
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+
+  await publish(request, 3);
+  const oldBuild = await builtId(current);
+  const newBuild = await builtId(next);
+  await page.reload();
+  await expect.poll(() => installedBuild(page), { timeout: 20_000 }).toBe(newBuild);
+  // two more launches in the first tab, each of which drops every build no open page runs
+  expect(await shownVersion(page)).toBe('v1.3.5');
+  await page.goto('/');
+  await expect(pageOf(page, '/pages/home/home')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await buildCaches(page)).toEqual([`brimlet-build-${oldBuild}`, `brimlet-build-${newBuild}`].sort());
+});
 
 test.describe('a forced record the web build cannot act on never locks the app', () => {
   for (const [name, fileUrl, button] of [

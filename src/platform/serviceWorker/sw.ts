@@ -15,6 +15,7 @@ import {
   type BuildManifest,
 } from './shellRules';
 import type { ShellReply, ShellRequest } from './shellMessages';
+import { BuildRecords, cacheOpener } from './buildRecords';
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -43,43 +44,16 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const origin = scope.location.origin;
-const META_CACHE = 'brimlet-meta';
-const INSTALLED_KEY = '/installed-build';
-const CLIENTS_KEY = '/client-builds';
 const COMPLETE_KEY = '/build-complete';
 const KEPT_AT_HEADER = 'x-brimlet-kept-at';
 // a kept picture is answered at once; past this age it is fetched again behind the answer
 const PICTURE_REFRESH_MS = 24 * 60 * 60 * 1000;
 
-async function installedBuild(): Promise<string | null> {
-  const entry = await (await caches.open(META_CACHE)).match(INSTALLED_KEY);
-  return entry ? entry.text() : null;
-}
-
-async function setInstalledBuild(buildId: string): Promise<void> {
-  await (await caches.open(META_CACHE)).put(INSTALLED_KEY, new Response(buildId));
-}
-
-// which build each page opened in; kept in the cache too, since the browser may stop the worker between requests
-let clientBuilds: Record<string, string> | null = null;
-let clientWrites = Promise.resolve();
-
-async function readClientBuilds(): Promise<Record<string, string>> {
-  if (clientBuilds) return clientBuilds;
-  const entry = await (await caches.open(META_CACHE)).match(CLIENTS_KEY);
-  const parsed: unknown = entry ? await entry.json().catch(() => null) : null;
-  clientBuilds ??= typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : {};
-  return clientBuilds;
-}
-
-function updateClientBuilds(change: (builds: Record<string, string>) => void): Promise<void> {
-  clientWrites = clientWrites.then(async () => {
-    const builds = await readClientBuilds();
-    change(builds);
-    await (await caches.open(META_CACHE)).put(CLIENTS_KEY, new Response(JSON.stringify(builds)));
-  });
-  return clientWrites;
-}
+const stores = cacheOpener(caches);
+const records = new BuildRecords(stores);
+// read while the browser still delivers the event that started the worker, so its answer waits on one read at most
+void records.installedBuild().catch(() => undefined);
+void records.clientBuilds().catch(() => undefined);
 
 async function fetchManifest(address: string): Promise<BuildManifest | null> {
   const response = await fetch(address, { cache: 'no-store' });
@@ -93,7 +67,7 @@ function replyFacts(response: Response): { status: number; type: string; redirec
 /** Puts every file of a build into its cache; a build with any file missing or of the wrong type is dropped whole. */
 async function download(manifest: BuildManifest, manifestUrl: string): Promise<void> {
   const name = buildCacheName(manifest.buildId);
-  const cache = await caches.open(name);
+  const cache = await stores.open(name);
   if (await cache.match(COMPLETE_KEY)) return;
   try {
     for (const file of manifest.files) {
@@ -105,36 +79,51 @@ async function download(manifest: BuildManifest, manifestUrl: string): Promise<v
     }
     await cache.put(COMPLETE_KEY, new Response(manifest.versionName));
   } catch (error) {
-    await caches.delete(name);
+    await stores.delete(name);
     throw error;
   }
 }
 
 async function install(buildId: string): Promise<boolean> {
-  const cache = await caches.open(buildCacheName(buildId));
+  const cache = await stores.open(buildCacheName(buildId));
   if (!(await cache.match(COMPLETE_KEY))) return false;
-  await setInstalledBuild(buildId);
+  await records.setInstalled(buildId);
   return true;
 }
 
-/** Drops every build that neither opens next nor runs in an open page, and forgets the pages that have closed. */
-async function pruneBuilds(opening: string): Promise<void> {
-  await clientWrites;
-  const installed = await installedBuild();
+/**
+ * Drops every build that neither opens next nor runs in an open page, and forgets the pages that have closed; the
+ * worker lives until the record of the opening page is written.
+ */
+async function pruneBuilds(opening: string, answered: Promise<unknown>): Promise<void> {
+  // the page's own answer goes first
+  await answered.catch(() => undefined);
+  try {
+    await dropUnusedBuilds(opening);
+  } finally {
+    await records.written();
+  }
+}
+
+async function dropUnusedBuilds(opening: string): Promise<void> {
+  const installed = await records.installedBuild();
   if (!installed) return;
   const live = (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((client) => client.id);
   // the page being opened may not be listed yet
   const alive = new Set([...live, opening]);
-  await updateClientBuilds((builds) => {
-    for (const id of Object.keys(builds)) if (!alive.has(id)) delete builds[id];
+  await records.changeClients((builds) => {
+    const closed = Object.keys(builds).filter((id) => !alive.has(id));
+    closed.forEach((id) => delete builds[id]);
+    return closed.length > 0;
   });
-  const keep = buildsInUse(installed, await readClientBuilds(), [...alive]);
-  const names = await caches.keys();
-  await Promise.all(names.filter((name) => isBuildCache(name) && ![...keep].some((id) => buildCacheName(id) === name)).map((name) => caches.delete(name)));
+  const keep = buildsInUse(installed, await records.clientBuilds(), [...alive]);
+  const names = await stores.keys();
+  await Promise.all(names.filter((name) => isBuildCache(name) && ![...keep].some((id) => buildCacheName(id) === name)).map((name) => stores.delete(name)));
 }
 
 async function answer(request: ShellRequest): Promise<ShellReply> {
-  if (request.type === 'installed') return { state: 'installed', buildId: await installedBuild() };
+  // another version of this worker may have installed a build since this one read it
+  if (request.type === 'installed') return { state: 'installed', buildId: await records.refreshInstalled() };
   if (request.type === 'install') return { state: (await install(request.buildId)) ? 'installed' : 'failed', buildId: request.buildId };
   if (request.type === 'keep') {
     await Promise.all(request.urls.map(keepShownPicture));
@@ -143,24 +132,27 @@ async function answer(request: ShellRequest): Promise<ShellReply> {
   const manifestUrl = new URL(request.url, origin).href;
   const manifest = await fetchManifest(manifestUrl);
   if (!manifest) return { state: 'failed', buildId: null };
-  if (manifest.buildId === (await installedBuild())) return { state: 'current', buildId: manifest.buildId };
+  if (manifest.buildId === (await records.installedBuild())) return { state: 'current', buildId: manifest.buildId };
   await download(manifest, manifestUrl);
   return { state: 'ready', buildId: manifest.buildId };
 }
 
 /** The index page of the installed build; the page it opens runs that build until it closes. */
 async function fromShell(event: FetchEvent): Promise<Response> {
-  const buildId = await installedBuild();
-  if (buildId && event.resultingClientId) await updateClientBuilds((builds) => void (builds[event.resultingClientId] = buildId));
-  const cached = buildId ? await (await caches.open(buildCacheName(buildId))).match(SHELL_PATH) : undefined;
+  const buildId = await records.installedBuild();
+  if (buildId && event.resultingClientId) {
+    // in memory before the page asks for its first file; the write waits behind the answer (see pruneBuilds)
+    await records.changeClients((builds) => void (builds[event.resultingClientId] = buildId));
+  }
+  const cached = buildId ? await (await stores.open(buildCacheName(buildId))).match(SHELL_PATH) : undefined;
   return cached ?? fetch(event.request);
 }
 
 /** A file of the build the asking page runs; hashed names are unique, so any kept build may hold it. */
 async function fromBuild(event: FetchEvent): Promise<Response> {
   const request = event.request;
-  const buildId = (await readClientBuilds())[event.clientId] ?? (await installedBuild());
-  const cache = buildId ? await caches.open(buildCacheName(buildId)) : null;
+  const buildId = (await records.clientBuilds())[event.clientId] ?? (await records.installedBuild());
+  const cache = buildId ? await stores.open(buildCacheName(buildId)) : null;
   const cached = (await cache?.match(request)) ?? (await matchInBuilds(request));
   if (cached) return cached;
   const response = await fetch(request);
@@ -170,8 +162,8 @@ async function fromBuild(event: FetchEvent): Promise<Response> {
 }
 
 async function matchInBuilds(request: Request): Promise<Response | undefined> {
-  for (const name of (await caches.keys()).filter(isBuildCache)) {
-    const found = await (await caches.open(name)).match(request);
+  for (const name of (await stores.keys()).filter(isBuildCache)) {
+    const found = await (await stores.open(name)).match(request);
     if (found) return found;
   }
   return undefined;
@@ -184,13 +176,13 @@ async function fetchPicture(request: Request): Promise<Response> {
     const headers = new Headers(response.headers);
     headers.set(KEPT_AT_HEADER, String(Date.now()));
     const copy = new Response(await response.clone().blob(), { status: 200, headers });
-    await (await caches.open(PICTURE_CACHE)).put(request.url, copy);
+    await (await stores.open(PICTURE_CACHE)).put(request.url, copy);
   }
   return response;
 }
 
 async function fromPictures(event: FetchEvent): Promise<Response> {
-  const cached = await (await caches.open(PICTURE_CACHE)).match(event.request.url);
+  const cached = await (await stores.open(PICTURE_CACHE)).match(event.request.url);
   if (!cached) return fetchPicture(event.request);
   const keptAt = Number(cached.headers.get(KEPT_AT_HEADER) ?? 0);
   if (Date.now() - keptAt > PICTURE_REFRESH_MS) event.waitUntil(fetchPicture(new Request(event.request.url)).catch(() => undefined));
@@ -201,7 +193,7 @@ async function fromPictures(event: FetchEvent): Promise<Response> {
 async function keepShownPicture(address: string): Promise<void> {
   const url = new URL(address, origin);
   if (routeOf({ method: 'GET', url: url.href, mode: 'no-cors', destination: 'image' }, origin) !== 'picture') return;
-  if (await (await caches.open(PICTURE_CACHE)).match(url.href)) return;
+  if (await (await stores.open(PICTURE_CACHE)).match(url.href)) return;
   await fetchPicture(new Request(url.href)).catch(() => undefined);
 }
 
@@ -209,12 +201,12 @@ scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       // a worker that replaces another keeps the build the updater installed
-      if (!(await installedBuild())) {
+      if (!(await records.refreshInstalled())) {
         const manifestUrl = new URL(MANIFEST_PATH, origin).href;
         const manifest = await fetchManifest(manifestUrl);
         if (manifest) {
           await download(manifest, manifestUrl);
-          await setInstalledBuild(manifest.buildId);
+          await records.setInstalled(manifest.buildId);
         }
       }
       await scope.skipWaiting();
@@ -226,9 +218,10 @@ scope.addEventListener('activate', (event) =>
   event.waitUntil(
     (async () => {
       // pages open before the worker ran are taken over at once, as running the installed build
-      const installed = await installedBuild();
+      const installed = await records.refreshInstalled();
       const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      if (installed) await updateClientBuilds((builds) => pages.forEach((page) => void (builds[page.id] ??= installed)));
+      if (installed) await records.changeClients((builds) => pages.forEach((page) => void (builds[page.id] ??= installed)));
+      await records.written();
       await scope.clients.claim();
     })(),
   ),
@@ -239,8 +232,9 @@ scope.addEventListener('fetch', (event) => {
   if (route === 'network') return;
   if (route === 'picture') return event.respondWith(fromPictures(event));
   if (route === 'build') return event.respondWith(fromBuild(event));
-  event.respondWith(fromShell(event));
-  event.waitUntil(pruneBuilds(event.resultingClientId));
+  const answered = fromShell(event);
+  event.respondWith(answered);
+  event.waitUntil(pruneBuilds(event.resultingClientId, answered));
 });
 
 scope.addEventListener('message', (event) => {

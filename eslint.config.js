@@ -34,6 +34,8 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // the build leaves Vue's Options API out (vite.config.ts): a component written with it would not run
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false, ignores: ['/^van-/'] }],
     },
   },

@@ -19,7 +19,7 @@ import { isOpenRoute } from './router';
 vi.mock('@/api/login', () => ({ getUserInfo: vi.fn() }));
 vi.mock('@/pages/home/home.vue', () => ({ default: {} }));
 
-const Blank = defineComponent({ render: () => null });
+const Blank = defineComponent({ setup: () => () => null });
 
 function stack(): PageStack {
   const pages = PAGES.map((page) => ({ ...page, load: () => Promise.resolve(Blank) }));

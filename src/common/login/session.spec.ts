@@ -5,7 +5,7 @@ import { bindPageStack, type PageDef } from '@/platform/router';
 import { createPageStack, type PageStack } from '@/platform/router/pageStack';
 import { goLogin } from './session';
 
-const Blank = defineComponent({ render: () => null });
+const Blank = defineComponent({ setup: () => () => null });
 const page = (route: string, tab = false): PageDef => ({ route, title: route, tab, guard: 'open', group: 'a', load: () => Promise.resolve(Blank) });
 const routes = (pages: PageStack) => pages.state.stack.map((entry) => entry.def.route);
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { createPageStack, type HistoryAdapter, type PageStack } from './pageStack';
 import type { PageDef } from './types';
 
-const Blank = defineComponent({ render: () => null });
+const Blank = defineComponent({ setup: () => () => null });
 
 function page(route: string, tab = false): PageDef {
   return { route, title: route, tab, guard: 'open', group: route.split('/')[1] ?? '', load: () => Promise.resolve(Blank) };

@@ -10,7 +10,7 @@ export function askSandboxSheet<K extends string>(options: SandboxSheetOptions<K
     const host = document.createElement('div');
     document.body.appendChild(host);
     const app = createApp({
-      render: () =>
+      setup: () => () =>
         h(SandboxSheet, {
           ...options,
           onAnswer: (key: string, phone: string) => {

@@ -14,7 +14,7 @@ export const openUpdateDialog: OpenUpdateDialog = (content, handlers) => {
     host.remove();
   };
   const app = createApp({
-    render: () =>
+    setup: () => () =>
       h(UpdateDialog, {
         ...props,
         onUpdate: handlers.onUpdate,

@@ -1,12 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { PageRecord, ResponseEnvelope } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
-import type { WarehouseEntry } from '../../src/api/types/warehouse';
 import { EXTRA_RULES, expectAccessible } from './support/accessibility';
 import { buyHomeDraws, openDraws } from './support/draws';
 import { holdReplies } from './support/heldReplies';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
-import { shippableGoods } from './support/warehouse';
+import { shippableGoods, warehouseRows } from './support/warehouse';
 
 const DETAIL = '/pagesShop/productDetail/productDetail';
 const SHOP_ORDER = '/pagesShop/productOrder/productOrder';
@@ -145,7 +144,7 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await fund(request, token, 300);
   const bought = await buyHomeDraws(request, token, 1, 10);
   await openDraws(request, token, 'home', 1, bought, 10);
-  const rows = (await api<PageRecord<WarehouseEntry>>(request, '/app/warehouse/queryUserWarehouse', { token, params: { pageNum: 1, pageSize: 50, groupType: 1 } })).rows ?? [];
+  const rows = await warehouseRows(request, token, 1);
   expect(rows.length).toBeGreaterThanOrEqual(2);
   await loggedInAs(page, request, phone);
   await page.goto(WAREHOUSE);

@@ -62,7 +62,7 @@ export function startHomeRequests(): void {
   setTimeout(() => void loadTabbar().catch(() => undefined), 0);
   // the offer popup asks only while the user has not dealt with it in this run
   if (store.state.vuex_newPeople) return;
-  // a new visitor's largest paint: its code travels while the entry script runs, after the start screen has painted
+  // asked already by the entry's first module when the app opened on this page; here for a launch that came another way
   void loadOfferPopup();
   void coverPrize.start(undefined).then((envelope) => {
     if (envelope.code === CODE_OK && envelope.content?.id) Object.values(OFFER_PICTURES).forEach(preloadPicture);

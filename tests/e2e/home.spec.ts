@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 interface Envelope<T> {
   code: number;
@@ -153,6 +154,7 @@ test('a new user sees the offer, then the coupons, uses one on a box, and is not
   await expect(page.locator('.new-people')).toBeHidden();
   await expect(page.locator('.new-coupon')).toBeVisible();
   await expect(page.locator('.new-coupon__use')).toHaveCount(0);
+  await expectAccessible(page);
   await page.locator('.new-coupon__claim').click();
   await expect(page.getByText('领取成功')).toBeVisible();
   const card = page.locator('.new-coupon .my-coupon', { hasText: '首页盲盒' }).first();

@@ -57,7 +57,7 @@ describe('limits kept on the server', () => {
     await setLimit('monthlyTickets', 100);
     expect((await buy()).code).toBe(100);
     const refused = await buy();
-    expect(refused).toMatchObject({ code: 409, message: '超出每月抽盒限额：限额100点券，本月已用59点券，本次59点券，还可用41点券' });
+    expect(refused).toMatchObject({ code: 409, message: '超出每月抽盒金额限额：限额100.00点券，本月已用59.00点券，本次59.00点券，还可用41.00点券' });
     expect(await scrip()).toBe(941);
   });
 
@@ -66,7 +66,7 @@ describe('limits kept on the server', () => {
     await setLimit('monthlyTickets', 150);
     expect((await buy()).code).toBe(100);
     now = START + HOUR - 1000;
-    expect((await buy()).message).toBe('超出每日抽数限额：限额1抽，今日已抽1抽，本次1抽，还可抽0抽');
+    expect((await buy()).message).toBe('超出每日抽盒次数限额：限额1次，今日已抽1次，本次1次，还可抽0次');
     // 00:00 on 1 January in Beijing: a new day and a new month
     now = START + HOUR;
     expect((await limits()).spending).toMatchObject({ monthCents: 0, todayDraws: 0 });
@@ -94,7 +94,22 @@ describe('limits kept on the server', () => {
     const first = await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
     expect(first.code).toBe(100);
     const second = await server.call('GET', '/app/recharge/userRecharge', { amount: '100', payType: '2', appUseFlag: 2 }, token);
-    expect(second).toMatchObject({ code: 409, message: '超出每月充值限额：限额1200元，本月已充1150元，本次100元，还可充50元' });
+    expect(second).toMatchObject({ code: 409, message: '超出每月充值金额限额：限额1200.00元，本月已充1150.00元，本次100.00元，还可充50.00元' });
+  });
+
+  test('a lower limit on recharges cancels the open orders it leaves no room for, oldest first keeping theirs', async () => {
+    const open = async (amount: string) => (await server.call<string>('GET', '/app/recharge/userRecharge', { amount, payType: '2', appUseFlag: 2 }, token)).content;
+    // the month has 1000 paid in already (the fund above)
+    const first = await open('150');
+    now += 60_000;
+    const second = await open('500');
+    await setLimit('monthlyRecharge', 1200);
+    const confirm = (orderInfo: string) => server.call('POST', '/app/sandbox/confirmPayment', { provider: 'wxpay', orderInfo }, token);
+    expect(await confirm(second)).toMatchObject({ code: 409, message: '订单已取消' });
+    expect(await scrip()).toBe(1000);
+    expect((await confirm(first)).code).toBe(100);
+    expect(await scrip()).toBe(1150);
+    expect((await limits()).spending.monthRechargeCents).toBe(115000);
   });
 
   test.each<[string, string, unknown]>([
@@ -126,7 +141,7 @@ describe('bursts from two clients of one user', () => {
     };
     const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => post(i % 2 === 0 ? token : other)));
     expect(replies.filter((r) => r.code === 100)).toHaveLength(2);
-    expect(new Set(replies.filter((r) => r.code !== 100).map((r) => r.message))).toEqual(new Set(['超出每日抽数限额：限额2抽，今日已抽2抽，本次1抽，还可抽0抽']));
+    expect(new Set(replies.filter((r) => r.code !== 100).map((r) => r.message))).toEqual(new Set(['超出每日抽盒次数限额：限额2次，今日已抽2次，本次1次，还可抽0次']));
     expect((await limits()).spending.todayDraws).toBe(2);
     expect(await scrip()).toBe(1000 - 2 * 59);
   });

@@ -57,3 +57,26 @@ export function enforceRechargeLimit(ctx: ServerContext, userId: number, cents: 
   const verdict = checkRecharge(userLimits(ctx, userId, now), userSpending(ctx, userId, now), cents / 100);
   if (!verdict.allowed) throw conflict(verdict.message);
 }
+
+/**
+ * Cancels the user's recharge orders of this month still awaiting payment that the limit on recharges leaves no room
+ * for (oldest first keep theirs), so that an order made before a limit was set or lowered cannot be paid past it.
+ */
+export function cancelRechargesPastLimit(ctx: ServerContext, userId: number, now = ctx.clock()): void {
+  const limit = userLimits(ctx, userId, now).monthlyRecharge.value;
+  if (limit === null) return;
+  expireUnpaidRecharges(ctx, userId);
+  const monthStart = serviceMonthStart(now);
+  const paid = ctx
+    .sql('SELECT COALESCE(SUM(amount_cents), 0) AS cents FROM orders WHERE user_id = ? AND order_type = ? AND status NOT IN (?, ?) AND create_time >= ?')
+    .get(userId, ORDER_RECHARGE, STATUS_CANCELLED, STATUS_AWAITING_PAYMENT, monthStart) as { cents: number };
+  const open = ctx
+    .sql('SELECT id, amount_cents FROM orders WHERE user_id = ? AND order_type = ? AND status = ? AND create_time >= ? ORDER BY create_time, id')
+    .all(userId, ORDER_RECHARGE, STATUS_AWAITING_PAYMENT, monthStart) as { id: number; amount_cents: number }[];
+  let room = limit * 100 - paid.cents;
+  const cancel = ctx.sql('UPDATE orders SET status = ? WHERE id = ? AND status = ?');
+  for (const order of open) {
+    if (order.amount_cents <= room) room -= order.amount_cents;
+    else cancel.run(STATUS_CANCELLED, order.id, STATUS_AWAITING_PAYMENT);
+  }
+}

@@ -5,7 +5,7 @@ import { changeLimit, LIMIT_NAMES, pauseDraws, PAUSE_DAYS, withdrawChange } from
 import type { ServerContext } from '../context.ts';
 import { addRoute } from '../routing.ts';
 import { object } from '../schemas.ts';
-import { limitsReply, saveUserLimits, userLimits } from '../domain/rational.ts';
+import { cancelRechargesPastLimit, limitsReply, saveUserLimits, userLimits } from '../domain/rational.ts';
 
 const limitName = { type: 'string', enum: [...LIMIT_NAMES] };
 
@@ -27,6 +27,7 @@ export function rationalRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const now = ctx.clock();
         const limits = userLimits(ctx, userId, now);
         saveUserLimits(ctx, userId, { ...limits, [name]: changeLimit(limits[name], value, now) });
+        if (name === 'monthlyRecharge') cancelRechargesPastLimit(ctx, userId, now);
         return limitsReply(ctx, userId);
       })(),
   });

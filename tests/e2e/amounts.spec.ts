@@ -76,7 +76,7 @@ test('the draw page charges the box\'s own name and price, not the route\'s, and
   await drawOne.click();
   const sheet = page.locator('.my-pay');
   await expect(sheet.locator('.my-pay__amount').first()).toHaveText(`${box.price.toFixed(2)}点券`);
-  await expect(sheet.locator('.my-pay__submit')).toHaveText(`确认购买(${box.price}点券)`);
+  await expect(sheet.locator('.my-pay__submit')).toHaveText(`确认购买(${box.price.toFixed(2)}点券)`);
   await expectAccessible(page, '.my-pay');
 
   const before = await ticketBalance(request, token);
@@ -206,7 +206,7 @@ test('an edit of the chosen address to a remote province asks its postage again,
   await expect(order.locator('.extra-order__postage')).toHaveText('25点券');
   await expect(button).toHaveText('支付邮费: 25点券');
   await button.click();
-  await expect(page.locator('.my-pay__submit')).toHaveText('确认支付(25点券)');
+  await expect(page.locator('.my-pay__submit')).toHaveText('确认支付(25.00点券)');
 
   const before = await ticketBalance(request, token);
   await page.locator('.my-pay__submit').click();
@@ -254,7 +254,7 @@ test('a failed postage reply leaves the button off with a retry; a slow one for 
 
   const before = await ticketBalance(request, token);
   await button.click();
-  await expect(page.locator('.my-pay__submit')).toHaveText('确认支付(25点券)');
+  await expect(page.locator('.my-pay__submit')).toHaveText('确认支付(25.00点券)');
   await page.locator('.my-pay__submit').click();
   await expect(pageOf(page, '/pagesMine/order/order')).toBeVisible();
   expect(cents(before - (await ticketBalance(request, token)))).toBe(2500);

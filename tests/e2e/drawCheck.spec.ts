@@ -169,13 +169,14 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   await expectAccessible(page, '.draw-check');
 });
 
-test('the new-user offer shows no commitment before paying, so its draws are never called checked', async ({ page, request }) => {
+test('the new-user offer shows its commitment before paying, like every sheet of draws, and its draws check', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('158'));
   const cover = await api<{ id: number; price: number }>(request, '/app/onePurchase/queryCoverPrize', { token });
   await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
   const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
   await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
   const sheet = offer.locator('.pay');
+  await expect(sheet.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
   await sheet.locator('.pay__consent-text').click();
   await sheet.getByRole('radio', { name: '支付宝' }).click();
   await page.waitForTimeout(600);
@@ -184,8 +185,8 @@ test('the new-user offer shows no commitment before paying, so its draws are nev
   await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
   await offer.getByRole('button', { name: '核验', exact: true }).click();
   const check = page.getByRole('dialog', { name: CHECK });
-  await expect(check.locator('.draw-check__verdict')).toHaveText('无法核验：购买前本机没有收到开奖承诺，这笔抽奖无法核验');
-  await expect(check.locator('.draw-check__verdict--ok')).toHaveCount(0);
+  await expect(check.locator('.draw-check__verdict')).toHaveText(/^核验通过/);
+  await expectAccessible(page, '.draw-check');
 });
 
 test.describe('against a server of its own', () => {

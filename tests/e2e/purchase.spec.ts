@@ -63,7 +63,7 @@ async function mineBalance(page: Page, expected?: string): Promise<number> {
   return Number(await amount.textContent());
 }
 
-/** The number in the sheet's button, "确认购买(34.6点券)". */
+/** The number in the sheet's button, "确认购买(34.60点券)". */
 async function sheetAmount(page: Page): Promise<number> {
   const text = (await page.locator(`${BOX} .my-pay__submit`).textContent()) ?? '';
   const match = /\(([\d.]+)点券\)/.exec(text);
@@ -178,7 +178,7 @@ async function openSheetWithOneTick(page: Page): Promise<void> {
   const box = page.locator(BOX);
   await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
   await box.locator('.my-footer__button').click();
-  await expect(box.locator('.my-pay__submit')).toHaveText('确认购买(9.9点券)');
+  await expect(box.locator('.my-pay__submit')).toHaveText('确认购买(9.90点券)');
 }
 
 test('odds that arrive out of order are shown by grade on the page and in the sheet', async ({ page, request }) => {

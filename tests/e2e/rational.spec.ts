@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
-import { buyOne, fundedUser, openBox, openRational, setLimit, withoutField } from './support/rational';
+import { buyOne, expectBlocked, fundedUser, openBox, openRational, setLimit, withoutField } from './support/rational';
 import { api } from './support/session';
 import { ticketBalance } from './support/wallet';
 
@@ -21,10 +21,9 @@ test('a monthly limit refuses a purchase past it with the figures, lets one with
   expect(await ticketBalance(request, token)).toBe(441);
 
   await product.getByRole('button', { name: '抽一发' }).click();
-  // before confirming: what is left, and no notice since the purchase would pass the limit
-  await expect(product.locator('.my-pay__limits')).toHaveText('本月抽盒还可用41点券（限额100点券）');
-  await product.locator('.my-pay__submit').click();
-  await expect(product.getByRole('alert')).toHaveText('超出每月抽盒限额：限额100点券，本月已用59点券，本次59点券，还可用41点券');
+  // before confirming: what is left, and the button says the purchase would go past the limit
+  await expect(product.locator('.my-pay__limits')).toHaveText('本月抽盒还可用41.00点券（限额100.00点券）');
+  await expectBlocked(product.locator('.my-pay'), '超出每月抽盒金额限额');
   await expectAccessible(page, '.my-pay');
   expect(await ticketBalance(request, token)).toBe(441);
 

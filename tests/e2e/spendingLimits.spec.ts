@@ -4,12 +4,12 @@ import type { OrderRecord } from '../../src/api/types/order';
 import type { CoverPrize } from '../../src/api/types/onePurchase';
 import type { SpendingLimitsReply } from '../../src/api/types/rational';
 import { expectAccessible } from './support/accessibility';
-import { buyOne, fundedUser, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
+import { buyOne, expectBlocked, fundedUser, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
 import { api, loginToken, newPhone, pageOf } from './support/session';
 import { ticketBalance } from './support/wallet';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DAILY_REFUSAL = '超出每日抽数限额：限额1抽，今日已抽1抽，本次1抽，还可抽0抽';
+const DAILY_REFUSAL = '超出每日抽盒次数限额：限额1次，今日已抽1次，本次1次，还可抽0次';
 
 const drawOrders = async (request: Parameters<typeof api>[0], token: string): Promise<OrderRecord[]> =>
   ((await api<PageRecord<OrderRecord>>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 50, orderStatus: '' } })).rows ?? []).filter(
@@ -36,7 +36,7 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
     await expect(rational.locator('[data-test="kept"]')).toContainText('清除应用数据');
     await setLimit(rational, '每日抽盒次数', '1');
     const daily = rational.locator('.limit-row', { hasText: '每日抽盒次数' });
-    await expect(daily).toContainText('当前：1抽');
+    await expect(daily).toContainText('当前：1次');
     await toastGone(page);
     await expectAccessible(page);
 
@@ -54,17 +54,18 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
     for (const shift of [DAY_MS + 60_000, 31 * DAY_MS, -2 * DAY_MS]) {
       await page.clock.setSystemTime(Date.now() + shift);
       const { product: again } = await openBox(page, request, 21);
-      await buyOne(again);
-      await expect(again.getByRole('alert')).toHaveText(DAILY_REFUSAL);
+      await again.getByRole('button', { name: '抽一发' }).click();
+      await expect(again.locator('.my-pay__limits')).toHaveText('今日还可抽0次（限额1次）');
+      await expectBlocked(again.locator('.my-pay'), '超出每日抽盒次数限额');
       await closeSheet(again);
     }
     await openRational(page);
-    await expect(daily).toContainText('当前：1抽');
+    await expect(daily).toContainText('当前：1次');
     await expect(daily.locator('.limit-row__pending')).toContainText('取消限额');
     // the waiting change can be withdrawn
     await daily.getByRole('button', { name: '撤回' }).click();
     await expect(daily.locator('.limit-row__pending')).toHaveCount(0);
-    await expect(daily).toContainText('当前：1抽');
+    await expect(daily).toContainText('当前：1次');
 
     expect(await drawOrders(request, token)).toHaveLength(1);
     expect(unknown).toEqual([]);
@@ -76,13 +77,13 @@ test('two tabs submitting at once against a daily limit of one buy one draw', as
   const token = await fundedUser(page, request, 300);
   const rational = await openRational(page);
   await setLimit(rational, '每日抽盒次数', '1');
-  await expect(rational.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1抽');
+  await expect(rational.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1次');
 
   const other = await context.newPage();
   const tabs = [await openBox(page, request, 21), await openBox(other, request, 21)];
   for (const { product } of tabs) {
     await product.getByRole('button', { name: '抽一发' }).click();
-    await expect(product.locator('.my-pay__limits')).toHaveText('今日还可抽1抽（限额1抽）');
+    await expect(product.locator('.my-pay__limits')).toHaveText('今日还可抽1次（限额1次）');
   }
   // a slow network keeps the first purchase in flight while the second tab checks
   await context.route('**/app/group/purchaseGroups', async (routed) => {
@@ -127,15 +128,17 @@ test('limits kept on the server survive cleared storage: after logging in again 
   const again = await openRational(page);
   await expect(again.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：60点券');
   const { product: box } = await openBox(page, request, 21);
-  await buyOne(box);
-  await expect(box.getByRole('alert')).toHaveText('超出每月抽盒限额：限额60点券，本月已用59点券，本次59点券，还可用1点券');
+  await box.getByRole('button', { name: '抽一发' }).click();
+  await expect(box.locator('.my-pay__limits')).toHaveText('本月抽盒还可用1.00点券（限额60.00点券）');
+  await expectBlocked(box.locator('.my-pay'), '超出每月抽盒金额限额');
   expect(await ticketBalance(request, token)).toBe(241);
 });
 
-/** Opens a page's sheet for draws and expects the pause's line in it. */
-async function expectPaused(sheet: Locator, line: string): Promise<void> {
-  await expect(sheet.getByRole('alert')).toHaveText(line);
-}
+/** "暂停中，1月6日 07:26 后可购买" of a moment, in Beijing time */
+const pauseReason = (ms: number): string => {
+  const [, month, day, time] = /^\d{4}-(\d{2})-(\d{2}) (\d{2}:\d{2})/.exec(beijingMinute(ms)) ?? [];
+  return `暂停中，${Number(month)}月${Number(day)}日 ${time} 后可购买`;
+};
 
 test('a pause of draws says until when, cannot be lifted, and every page that sells draws refuses', async ({ page, request }) => {
   const token = await fundedUser(page, request, 300);
@@ -151,29 +154,29 @@ test('a pause of draws says until when, cannot be lifted, and every page that se
   // a shorter pause does not cut it short
   await rational.getByRole('button', { name: '暂停1天' }).click();
   await page.getByRole('button', { name: '确定暂停' }).click();
+  // and says so, rather than 已暂停 for a change that was not made
+  await expect(page.locator('.van-toast:visible')).toHaveText(`暂停未缩短，仍至${until}`);
   await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}，暂停不能提前结束`);
-  const line = `已暂停抽盒至${until}，期间不能购买抽盒`;
+  const reason = pauseReason(pausedUntil ?? 0);
 
   // the draw page
   const { product } = await openBox(page, request, 21);
-  await buyOne(product);
-  await expectPaused(product.locator('.my-pay'), line);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  await expectBlocked(product.locator('.my-pay'), reason);
 
   // the box page
   await page.goto('/pagesHome/blindBox/blindBox?id=1&name=box&price=9.9');
   const box = pageOf(page, '/pagesHome/blindBox/blindBox');
   await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
   await box.locator('.my-footer__button').click();
-  await box.locator('.my-pay__submit').click();
-  await expectPaused(box.locator('.my-pay'), line);
+  await expectBlocked(box.locator('.my-pay'), reason);
 
   // the jigsaw
   await page.goto('/pagesMine/jigsaw/jigsaw');
   const jigsaw = pageOf(page, '/pagesMine/jigsaw/jigsaw');
   await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
   await jigsaw.locator('.jigsaw-box').getByRole('button', { name: '我要开盒' }).click();
-  await jigsaw.locator('.my-pay__submit').click();
-  await expectPaused(jigsaw.locator('.my-pay'), line);
+  await expectBlocked(jigsaw.locator('.my-pay'), reason);
 
   // the new-user offer
   const cover = await api<CoverPrize>(request, '/app/onePurchase/queryCoverPrize', { token });
@@ -181,9 +184,7 @@ test('a pause of draws says until when, cannot be lifted, and every page that se
   const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
   await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
   const sheet = offer.locator('.pay');
-  await sheet.locator('.pay__consent-text').click();
-  await sheet.getByRole('button', { name: '立即购买' }).click();
-  await expectPaused(sheet, line);
+  await expectBlocked(sheet, reason);
   await expectAccessible(page, '.pay');
 
   expect(await ticketBalance(request, token)).toBe(300);
@@ -197,7 +198,7 @@ test('the sheet warns once a purchase would take the month past 80 % of its limi
   await toastGone(page);
   const { product } = await openBox(page, request, 21);
   await product.getByRole('button', { name: '抽一发' }).click();
-  await expect(product.locator('.my-pay__limits')).toHaveText('本月抽盒还可用70点券（限额70点券）');
+  await expect(product.locator('.my-pay__limits')).toHaveText('本月抽盒还可用70.00点券（限额70.00点券）');
   await expect(product.locator('.my-pay__near-limit')).toHaveText('本次购买后，本月抽盒将用去限额的84%');
   await expectAccessible(page, '.my-pay');
 });

@@ -138,7 +138,7 @@ test('a new user ships two units to a new address in a remote province and pays 
   // a refused shipment keeps the page, the sheet and the choices
   await answer(page, '/app/warehouse/extractWarehouseGoods', { code: 409, message: '库存不足，仅剩1件', content: null });
   await order.locator('.extra-order > .my-footer .my-footer__button').click();
-  await expect(order.locator('.my-pay__submit')).toHaveText('确认支付(25点券)');
+  await expect(order.locator('.my-pay__submit')).toHaveText('确认支付(25.00点券)');
   await expectAccessible(page);
   await order.locator('.my-pay__submit').click();
   await expect(page.getByText('库存不足，仅剩1件')).toBeVisible();

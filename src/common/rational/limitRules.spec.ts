@@ -10,7 +10,8 @@ describe('changing a limit', () => {
     ['lowering applies at once', { value: 100 }, 50, { value: 50 }],
     ['raising waits a day', { value: 100 }, 200, { value: 100, pending: { value: 200, at: T0 + DAY } }],
     ['removing waits a day', { value: 100 }, null, { value: 100, pending: { value: null, at: T0 + DAY } }],
-    ['the same value drops a pending change', { value: 100, pending: { value: 300, at: T0 + 5 } }, 100, { value: 100 }],
+    ['saving the value it has keeps a waiting change, which only 撤回 withdraws', { value: 100, pending: { value: 300, at: T0 + 5 } }, 100, { value: 100, pending: { value: 300, at: T0 + 5 } }],
+    ['asking for the waiting value again keeps its time', { value: 100, pending: { value: 300, at: T0 + 5 } }, 300, { value: 100, pending: { value: 300, at: T0 + 5 } }],
     ['lowering drops a pending raise', { value: 100, pending: { value: 300, at: T0 + 5 } }, 80, { value: 80 }],
     ['a second raise starts the day again', { value: 100, pending: { value: 300, at: T0 - 5 + DAY } }, 400, { value: 100, pending: { value: 400, at: T0 + DAY } }],
   ])('%s', (_name, limit, next, expected) => {

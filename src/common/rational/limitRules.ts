@@ -38,7 +38,8 @@ export function settleLimit(limit: Limit, now: number): Limit {
 /** The limit after the user asks for `next` at `now`. */
 export function changeLimit(limit: Limit, next: LimitValue, now: number): Limit {
   const settled = settleLimit(limit, now);
-  if (next === settled.value) return { value: settled.value };
+  // the value it has, or the loosening already waiting, changes nothing: the waiting one keeps its time
+  if (next === settled.value || next === settled.pending?.value) return settled;
   if (isStricter(next, settled.value)) return { value: next };
   return { value: settled.value, pending: { value: next, at: now + LOOSENING_DELAY_MS } };
 }

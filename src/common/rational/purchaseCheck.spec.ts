@@ -73,27 +73,30 @@ describe('the check before a purchase', () => {
   const limits = (monthly: number | null, daily: number | null, extra: Partial<RationalLimits> = {}): RationalLimits => ({
     ...NO_LIMITS, monthlyTickets: { value: monthly }, dailyDraws: { value: daily }, ...extra,
   });
-  test.each<[string, RationalLimits, number, number, string | undefined]>([
-    ['no limit allows anything', limits(null, null), 9999, 99, undefined],
-    ['exactly reaching the monthly limit is allowed', limits(100, null), 20, 1, undefined],
-    ['passing the monthly limit is refused with the figures', limits(100, null), 20.5, 1, '超出每月抽盒限额：限额100点券，本月已用80点券，本次20.5点券，还可用20点券'],
-    ['a spent month refuses even a small purchase', limits(50, null), 1, 1, '超出每月抽盒限额：限额50点券，本月已用80点券，本次1点券，还可用0点券'],
-    ['exactly reaching the daily limit is allowed', limits(null, 6), 1, 2, undefined],
-    ['passing the daily limit is refused with the figures', limits(null, 6), 1, 3, '超出每日抽数限额：限额6抽，今日已抽4抽，本次3抽，还可抽2抽'],
-    ['a running pause refuses, saying until when in Beijing time', limits(null, null, { pausedUntil: NOW + 60_000 }), 1, 1, '已暂停抽盒至2026-12-24 10:01，期间不能购买抽盒'],
-    ['a pause that ran out refuses nothing', limits(null, null, { pausedUntil: NOW }), 1, 1, undefined],
-  ])('%s', (_name, set, amount, count, message) => {
+  test.each<[string, RationalLimits, number, number, string | undefined, string | undefined]>([
+    ['no limit allows anything', limits(null, null), 9999, 99, undefined, undefined],
+    ['exactly reaching the monthly limit is allowed', limits(100, null), 20, 1, undefined, undefined],
+    ['passing the monthly limit is refused with the figures', limits(100, null), 20.5, 1, '超出每月抽盒金额限额：限额100.00点券，本月已用80.00点券，本次20.50点券，还可用20.00点券', '超出每月抽盒金额限额'],
+    ['a spent month refuses even a small purchase', limits(50, null), 1, 1, '超出每月抽盒金额限额：限额50.00点券，本月已用80.00点券，本次1.00点券，还可用0.00点券', '超出每月抽盒金额限额'],
+    ['exactly reaching the daily limit is allowed', limits(null, 6), 1, 2, undefined, undefined],
+    ['passing the daily limit is refused with the figures', limits(null, 6), 1, 3, '超出每日抽盒次数限额：限额6次，今日已抽4次，本次3次，还可抽2次', '超出每日抽盒次数限额'],
+    ['a running pause refuses, saying until when in Beijing time', limits(null, null, { pausedUntil: NOW + 60_000 }), 1, 1, '已暂停抽盒至2026-12-24 10:01，期间不能购买抽盒', '暂停中，12月24日 10:01 后可购买'],
+    ['a pause that ran out refuses nothing', limits(null, null, { pausedUntil: NOW }), 1, 1, undefined, undefined],
+  ])('%s', (_name, set, amount, count, message, reason) => {
     const verdict = checkDrawPurchase(set, spending, { amount, draws: count }, NOW);
-    expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
+    expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message, reason });
   });
 
-  test.each<[string, number | null, number, string | undefined]>([
-    ['no limit on recharges', null, 5000, undefined],
-    ['up to the limit', 300, 100, undefined],
-    ['past it', 300, 100.5, '超出每月充值限额：限额300元，本月已充200元，本次100.5元，还可充100元'],
-  ])('a recharge: %s', (_name, monthly, amount, message) => {
-    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, spending, amount);
-    expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
+  test.each<[string, number | null, number, number, string | undefined]>([
+    ['no limit on recharges', null, 5000, 0, undefined],
+    ['up to the limit', 300, 100, 0, undefined],
+    ['past it', 300, 100.5, 0, '超出每月充值金额限额：限额300.00元，本月已充200.00元，本次100.50元，还可充100.00元'],
+    // an order awaiting payment is in the month's figure already: paying it counts it once
+    ['paying an open order the month counts already', 200, 150, 150, undefined],
+    ['an open order that a lower limit leaves no room for', 100, 150, 150, '超出每月充值金额限额：限额100.00元，本月已充50.00元，本次150.00元，还可充50.00元'],
+  ])('a recharge: %s', (_name, monthly, amount, counted, message) => {
+    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, spending, amount, counted);
+    expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message, reason: '超出每月充值金额限额' });
   });
 
   test.each<[string, number, string]>([
@@ -105,7 +108,7 @@ describe('the check before a purchase', () => {
   });
 
   test('what is left of each limit never reads below zero', () => {
-    expect(drawLimitsLeft(limits(50, 3), spending)).toEqual(['本月抽盒还可用0点券（限额50点券）', '今日还可抽0抽（限额3抽）']);
+    expect(drawLimitsLeft(limits(50, 3), spending)).toEqual(['本月抽盒还可用0.00点券（限额50.00点券）', '今日还可抽0次（限额3次）']);
     expect(drawLimitsLeft(limits(null, null), spending)).toEqual([]);
   });
 });

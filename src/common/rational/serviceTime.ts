@@ -37,3 +37,11 @@ export function serviceMonthStart(ms: number): number {
   const d = wall(ms);
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - OFFSET_MS;
 }
+
+/** the moment a "yyyy-MM-dd HH:mm:ss" text of the service's zone names; undefined for any other text */
+export function serviceTimeMs(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d, h, mi, s) - OFFSET_MS;
+}

@@ -59,12 +59,12 @@ describe('sheet button', () => {
   const button = (given: PayInputs) => submitButton(given, payAmounts(given));
 
   test.each([
-    ['enough tickets', inputs(1, { tickets: 100 }), true, '确认购买(35点券)'],
-    ['exactly enough', inputs(2, { tickets: 34.5, coupon: coupon(0.5) }), true, '确认购买(34.5点券)'],
-    ['3 × 0.7 tickets pay 2.1', inputs(1, { price: 2.1, tickets: 3 * 0.7 }), true, '确认购买(2.1点券)'],
+    ['enough tickets', inputs(1, { tickets: 100 }), true, '确认购买(35.00点券)'],
+    ['exactly enough', inputs(2, { tickets: 34.5, coupon: coupon(0.5) }), true, '确认购买(34.50点券)'],
+    ['3 × 0.7 tickets pay 2.1', inputs(1, { price: 2.1, tickets: 3 * 0.7 }), true, '确认购买(2.10点券)'],
     ['short by a cent', inputs(1, { tickets: 34.99 }), false, '余额不足(点我去充值)'],
-    ['postage', inputs(4, { price: 12, tickets: 12 }), true, '确认支付(12点券)'],
-    ['a coupon over the price pays 0 with no tickets', inputs(4, { price: 8, coupon: coupon(10) }), true, '确认支付(0点券)'],
+    ['postage', inputs(4, { price: 12, tickets: 12 }), true, '确认支付(12.00点券)'],
+    ['a coupon over the price pays 0 with no tickets', inputs(4, { price: 8, coupon: coupon(10) }), true, '确认支付(0.00点券)'],
     ['coins cover, tickets cover postage', inputs(3, { price: 100, postage: 12, coins: 100, tickets: 12 }), true, '确认购买'],
     ['coins cover, tickets short of postage', inputs(3, { price: 100, postage: 12, coins: 100, tickets: 11 }), false, '点券不足(点我去充值)'],
     ['coins short, tickets top up', inputs(3, { price: 100, postage: 12, coins: 60, tickets: 52 }), true, '确认购买'],

@@ -86,7 +86,8 @@ export function submitButton(inputs: PayInputs, amounts: PayAmounts): SubmitButt
   if (inputs.mode !== 3) {
     if (tickets < due) return { canPay: false, txt: '余额不足(点我去充值)' };
     const verb = inputs.mode === 4 ? '支付' : '购买';
-    return { canPay: true, txt: `确认${verb}(${fromCents(Math.max(due, 0))}点券)` };
+    // the same two decimals as the sheet's other amounts
+    return { canPay: true, txt: `确认${verb}(${fromCents(Math.max(due, 0)).toFixed(2)}点券)` };
   }
   if (amounts.coinsCover) {
     return tickets >= toCents(amounts.deductionsPostage)
@@ -115,4 +116,33 @@ export function chosenFields(chosen: { couponId: number | null; commitmentId?: s
     ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
     ...(chosen.commitmentId !== undefined ? { commitmentId: chosen.commitmentId } : {}),
   };
+}
+
+/** What the button does on a tap: pay, open the recharge page, read the balance again, or nothing. */
+export type SheetAction = 'pay' | 'recharge' | 'reloadBalance' | 'none';
+
+export interface SheetButton {
+  text: string;
+  action: SheetAction;
+  /** "blocked": greyed, the limits or a pause refuse; "short": the balance falls short or could not be read */
+  look: 'pay' | 'short' | 'blocked';
+  busy: boolean;
+}
+
+export interface SheetButtonInputs {
+  balance: 'loading' | 'ready' | 'error';
+  submit: SubmitButton;
+  /** why the user's limits or pause would refuse this purchase, empty when they would not */
+  blocked: string;
+  /** a step before the purchase runs (the commitment, the limit check) */
+  working: boolean;
+}
+
+/** The button as the sheet stands: it says what a tap would do before the tap, and never shows a balance not read. */
+export function sheetButton(inputs: SheetButtonInputs): SheetButton {
+  if (inputs.blocked) return { text: inputs.blocked, action: 'none', look: 'blocked', busy: false };
+  if (inputs.balance === 'loading') return { text: '正在读取余额…', action: 'none', look: 'pay', busy: true };
+  if (inputs.balance === 'error') return { text: '余额读取失败，点击重试', action: 'reloadBalance', look: 'short', busy: false };
+  if (!inputs.submit.canPay) return { text: inputs.submit.txt, action: 'recharge', look: 'short', busy: false };
+  return { text: inputs.submit.txt, action: 'pay', look: 'pay', busy: inputs.working };
 }

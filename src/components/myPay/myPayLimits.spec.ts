@@ -63,24 +63,61 @@ describe('the payment sheet and limits kept on the device', () => {
 
   test.each<[string, Record<string, unknown>, RationalLimits, string | undefined]>([
     ['a purchase within the monthly limit goes through', { price: 20 }, limits(100, null), undefined],
-    ['a purchase past it is refused with the figures', { price: 39 }, limits(100, null), '超出每月抽盒限额：限额100点券，本月已用80点券，本次39点券，还可用20点券'],
-    ['the daily count counts the draws of this purchase', { drawNum: 2 }, limits(null, 3), '超出每日抽数限额：限额3抽，今日已抽2抽，本次2抽，还可抽1抽'],
+    ['a purchase past it is refused before the tap', { price: 39 }, limits(100, null), '超出每月抽盒金额限额'],
+    ['the daily count counts the draws of this purchase', { drawNum: 2 }, limits(null, 3), '超出每日抽盒次数限额'],
     ['a shop order is not a purchase of draws', { mode: 3, price: 500 }, limits(1, 1), undefined],
-    ['a pause refuses any purchase of draws', {}, limits(null, null, { pausedUntil: SERVER_NOW + 3600_000 }), '已暂停抽盒至2027-01-01 00:30，期间不能购买抽盒'],
-  ])('%s', async (_name, props, set, refusal) => {
+    ['a pause refuses any purchase of draws, saying until when', {}, limits(null, null, { pausedUntil: SERVER_NOW + 3600_000 }), '暂停中，1月1日 00:30 后可购买'],
+  ])('%s', async (_name, props, set, blocked) => {
     saveLimits(PHONE, set);
     const wrapper = await openSheet(props);
+    if (blocked !== undefined) {
+      expect(button().textContent?.trim()).toBe(blocked);
+      expect(button().hasAttribute('disabled')).toBe(true);
+      expect(document.body.querySelector('.my-pay__rational')?.textContent).toBe('理性消费');
+    }
     button().click();
     await flushPromises();
-    expect(submitted).toHaveBeenCalledTimes(refusal === undefined ? 1 : 0);
-    expect(text('.limit-refusal')).toBe(refusal);
+    expect(submitted).toHaveBeenCalledTimes(blocked === undefined ? 1 : 0);
+    // the line of a refusal is for what only the tap found out: the button has said it
+    expect(text('.limit-refusal')).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  test('a purchase that passed as the sheet opened and is refused on the tap shows the figures and what is left now', async () => {
+    saveLimits(PHONE, limits(null, 3));
+    const wrapper = await openSheet({ drawNum: 1 });
+    expect(text('.my-pay__limits')).toBe('今日还可抽1次（限额3次）');
+    // another device bought meanwhile
+    vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(70, 2), drawOrder(35, 1)], total: 2 } });
+    button().click();
+    await flushPromises();
+    expect(submitted).not.toHaveBeenCalled();
+    expect(text('.limit-refusal')).toBe('超出每日抽盒次数限额：限额3次，今日已抽3次，本次1次，还可抽0次');
+    expect(text('.my-pay__limits')).toBe('今日还可抽0次（限额3次）');
+    expect(button().textContent?.trim()).toBe('超出每日抽盒次数限额');
+    wrapper.unmount();
+  });
+
+  test('a refusal of the server shows in the sheet\'s line, and the limits and the balance are read again', async () => {
+    saveLimits(PHONE, limits(null, 3));
+    const refusing = vi.fn(() => Promise.resolve({ refused: '超出每日抽盒次数限额：限额3次，今日已抽3次，本次1次，还可抽0次' }));
+    const wrapper = await openSheet({ onSubmit: refusing });
+    vi.mocked(getUserInfo).mockClear();
+    vi.mocked(orderList).mockClear();
+    button().click();
+    await flushPromises();
+    expect(refusing).toHaveBeenCalledOnce();
+    expect(text('.limit-refusal')).toBe('超出每日抽盒次数限额：限额3次，今日已抽3次，本次1次，还可抽0次');
+    expect(getUserInfo).toHaveBeenCalled();
+    // once inside the lock for the check, once after the refusal
+    expect(orderList).toHaveBeenCalledTimes(2);
     wrapper.unmount();
   });
 
   test('before confirming the sheet shows what is left of each limit, and a notice past 80 % of the month', async () => {
     saveLimits(PHONE, limits(110, 5));
     const wrapper = await openSheet({ price: 10 });
-    expect(text('.my-pay__limits')).toBe('本月抽盒还可用30点券（限额110点券）今日还可抽3抽（限额5抽）');
+    expect(text('.my-pay__limits')).toBe('本月抽盒还可用30.00点券（限额110.00点券）今日还可抽3次（限额5次）');
     expect(text('.my-pay__near-limit')).toBe('本次购买后，本月抽盒将用去限额的81%');
     wrapper.unmount();
   });
@@ -108,7 +145,7 @@ describe('the payment sheet and limits kept on the server', () => {
     await flushPromises();
     expect(orderList).not.toHaveBeenCalled();
     expect(submitted).not.toHaveBeenCalled();
-    expect(text('.limit-refusal')).toBe('超出每月抽盒限额：限额100点券，本月已用80点券，本次39点券，还可用20点券');
+    expect(button().textContent?.trim()).toBe('超出每月抽盒金额限额');
     wrapper.unmount();
   });
 
@@ -123,7 +160,7 @@ describe('the payment sheet and limits kept on the server', () => {
     expect(vi.mocked(setSpendingLimit).mock.calls).toEqual([[{ name: 'monthlyTickets', value: 50 }]]);
     expect(pauseDrawing).toHaveBeenCalledExactlyOnceWith({ days: 7 });
     expect(localStorage.getItem(`rationalLimits:${PHONE}`)).toBeNull();
-    expect(text('.limit-refusal')).toBe('已暂停抽盒至2027-01-07 23:30，期间不能购买抽盒');
+    expect(button().textContent?.trim()).toBe('暂停中，1月7日 23:30 后可购买');
     wrapper.unmount();
   });
 
@@ -137,7 +174,7 @@ describe('the payment sheet and limits kept on the server', () => {
     vi.mocked(spendingLimits).mockResolvedValue({ code: 100, message: '', content: reply(limits(null, null, { pausedUntil: SERVER_NOW + 60_000 }), 0) });
     const wrapper = await openSheet({});
     expect(getUserInfo).toHaveBeenCalledOnce();
-    expect(text('.limit-refusal')).toBe('已暂停抽盒至2026-12-31 23:31，期间不能购买抽盒');
+    expect(button().textContent?.trim()).toBe('暂停中，12月31日 23:31 后可购买');
     wrapper.unmount();
   });
 });

@@ -59,12 +59,12 @@ describe('payment sheet', () => {
     await flushPromises();
     answer({ code: 100, message: '', content: [coupon(31, 5)] });
     await flushPromises();
-    expect(button().textContent).toContain('确认购买(34.6点券)');
+    expect(button().textContent).toContain('确认购买(34.60点券)');
     store.setByName('vuex_buyAgreement', true);
     await wrapper.setProps({ value: false });
     await open(wrapper);
     // hiding dropped the coupon; the consent came back from the store
-    expect(button().textContent).toContain('确认购买(39.6点券)');
+    expect(button().textContent).toContain('确认购买(39.60点券)');
     (wrapper.vm as unknown as MyPayExpose).setCoupon(31);
     await flushPromises();
     button().click();
@@ -126,7 +126,7 @@ describe('payment sheet', () => {
     store.setByName('vuex_userInfo', { scrip: '39.60' as unknown as number });
     const wrapper = sheet();
     await open(wrapper);
-    expect(button().textContent).toContain('确认购买(39.6点券)');
+    expect(button().textContent).toContain('确认购买(39.60点券)');
     expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('（余额39.60）');
     wrapper.unmount();
   });
@@ -157,8 +157,12 @@ describe('payment sheet', () => {
     const wrapper = sheet();
     await wrapper.setProps({ value: true });
     await flushPromises();
+    // the stored figure is not shown, nor a shortfall computed from it
+    expect(button().textContent).toContain('正在读取余额…');
+    expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('余额读取中…');
+    expect(document.body.querySelector('.my-pay__balance')?.textContent).not.toContain('余额100');
     button().click();
-    expect(wrapper.emitted('submit')).toBeUndefined();
+    expect(submitted).not.toHaveBeenCalled();
     answer();
     await flushPromises();
     expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('余额10.00');
@@ -171,8 +175,9 @@ describe('payment sheet', () => {
     store.setByName('vuex_buyAgreement', true);
     const wrapper = sheet();
     await open(wrapper);
+    expect(button().textContent).toContain('余额读取失败，点击重试');
+    expect(document.body.querySelector('.my-pay__balance')?.textContent).toContain('余额读取失败');
     button().click();
-    expect(showToast).toHaveBeenCalledWith('余额读取失败，请稍后重试');
     expect(submitted).not.toHaveBeenCalled();
     await flushPromises();
     // past the button's guard against double taps

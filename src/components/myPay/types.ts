@@ -25,7 +25,7 @@ export interface MyPayProps {
    * the page's purchase ("submit"); a prop rather than an event so that the sheet can wait for it: a purchase of draws
    * holds the purchase lock from the limit check until the page's purchase has ended
    */
-  onSubmit?: (chosen: PaySubmit) => unknown;
+  onSubmit?: (chosen: PaySubmit) => Promise<PayOutcome | void> | void;
   /** the commitment the box's detail carried (`drawCommitment`), absent from a server that offers none */
   commitment?: unknown;
 }
@@ -36,6 +36,11 @@ export interface PaySubmit {
   couponPrice: number;
   /** the commitment the sheet showed, for a server that offers them */
   commitmentId?: string;
+}
+
+/** What a page's purchase tells the sheet: the server's refusal, which the sheet shows in its refusal line. */
+export interface PayOutcome {
+  refused?: string;
 }
 
 export interface MyPayEmits {

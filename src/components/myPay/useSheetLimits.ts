@@ -1,12 +1,12 @@
 /*
- * The user's own limits on a sheet that buys draws: what is left of them as it opened, the notice near a limit,
- * the refusal line, and the purchase run inside the limits' lock.
+ * The user's own limits on a sheet that buys draws: what is left of them, whether this purchase would pass them (read
+ * as the sheet opens and again after every refusal), the notice near a limit, the refusal line, and the purchase run
+ * inside the limits' lock.
  */
 
 import { computed, ref, type Ref } from 'vue';
-import { loadLimitState, purchaseWithinLimits, type LimitState } from '@/common/rational/drawLimits';
-import { checkDrawPurchase, drawLimitsLeft, nearLimitNotice, pauseText, type DrawPurchase } from '@/common/rational/limitCheck';
-import { pauseRuns } from '@/common/rational/limitRules';
+import { loadLimitState, purchaseWithinLimits, verdictNow, type LimitState } from '@/common/rational/drawLimits';
+import { checkDrawPurchase, drawLimitsLeft, nearLimitNotice, type DrawPurchase } from '@/common/rational/limitCheck';
 
 export interface SheetLimitsOptions {
   /** whether this sheet buys draws; other sheets pass no limits */
@@ -19,39 +19,59 @@ export function useSheetLimits(options: SheetLimitsOptions) {
   const state = ref<LimitState | null>(null);
   const refusal = ref('');
   const checking = ref(false);
+  let read = 0;
 
   const lines = computed(() => (state.value ? drawLimitsLeft(state.value.limits, state.value.spending) : []));
+  const verdict = computed(() => {
+    const now = state.value;
+    return now ? checkDrawPurchase(now.limits, now.spending, options.purchase(), verdictNow(now)) : { allowed: true as const };
+  });
+  /** why the purchase would be refused, in the few words its button carries; empty when it would pass */
+  const blocked = computed(() => (verdict.value.allowed ? '' : (verdict.value.reason ?? verdict.value.message)));
   const notice = computed(() => {
     const now = state.value;
-    if (!now || refusal.value) return '';
-    const verdict = checkDrawPurchase(now.limits, now.spending, options.purchase(), now.now);
-    return verdict.allowed ? nearLimitNotice(now.limits, now.spending, options.purchase()) : '';
+    if (!now || refusal.value || !verdict.value.allowed) return '';
+    return nearLimitNotice(now.limits, now.spending, options.purchase());
   });
 
+  function keep(next: LimitState): void {
+    if (options.shown.value) state.value = next;
+  }
+
   async function load(): Promise<void> {
-    state.value = null;
-    if (!options.applies()) return;
-    const read = await loadLimitState();
-    if (!read || !options.shown.value) return;
-    state.value = read;
-    if (pauseRuns(read.limits, read.now)) refusal.value = pauseText(read.limits.pausedUntil ?? read.now);
+    const mine = ++read;
+    if (!options.applies()) {
+      state.value = null;
+      return;
+    }
+    const next = await loadLimitState();
+    if (mine === read && next) keep(next);
   }
 
   /** Checks the limits and runs `buy` with no other purchase of any tab between the two. */
   async function purchase(buy: () => Promise<void>): Promise<void> {
     checking.value = true;
     try {
-      const verdict = await purchaseWithinLimits(options.purchase(), buy);
-      refusal.value = verdict.allowed ? '' : verdict.message;
+      refusal.value = '';
+      const outcome = await purchaseWithinLimits(options.purchase(), buy, keep);
+      // a refusal of the server's during `buy` has set its own line
+      if (!outcome.allowed) refusal.value = outcome.message;
     } finally {
       checking.value = false;
     }
   }
 
+  /** A refusal the server sent: its line, and the limits read again so that what is left is what the server counts. */
+  function refused(message: string): void {
+    refusal.value = message;
+    void load();
+  }
+
   function reset(): void {
+    read += 1;
     refusal.value = '';
     state.value = null;
   }
 
-  return { state, refusal, checking, lines, notice, load, purchase, reset };
+  return { state, refusal, checking, lines, blocked, notice, load, purchase, refused, reset };
 }

@@ -39,7 +39,7 @@ describe('channel payment', () => {
   });
 
   test('a recharge past the user\'s monthly limit on recharges makes no order and says why', async () => {
-    const message = '超出每月充值限额：限额300元，本月已充250元，本次100元，还可充50元';
+    const message = '超出每月充值金额限额：限额300.00元，本月已充250.00元，本次100.00元，还可充50.00元';
     vi.mocked(checkRechargeNow).mockResolvedValueOnce({ allowed: false, message });
     const result = await payByChannel({ channel: '2', order: { kind: 'recharge', amount: '100' }, source });
     expect(result).toEqual({ paid: false, stop: 'refused' });
@@ -47,6 +47,45 @@ describe('channel payment', () => {
     expect(recharge).not.toHaveBeenCalled();
     expect(requestPayment).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ title: message, duration: 4000 });
+  });
+
+  test('two recharges at once: the second is checked only once the first one\'s order is made, so the check counts it', async () => {
+    const steps: string[] = [];
+    let made!: () => void;
+    vi.mocked(checkRechargeNow).mockImplementation((amount) => {
+      steps.push(`check ${amount}`);
+      return Promise.resolve({ allowed: true });
+    });
+    recharge.mockImplementationOnce(() => {
+      steps.push('order 200');
+      return new Promise((resolve) => (made = () => resolve({ code: 100, message: '', content: ALIPAY })));
+    });
+    recharge.mockResolvedValue({ code: 100, message: '', content: ALIPAY });
+    const first = payByChannel({ channel: '6', order: { kind: 'recharge', amount: '200' }, source });
+    const second = payByChannel({ channel: '6', order: { kind: 'recharge', amount: '150' }, source });
+    await vi.waitFor(() => expect(steps).toEqual(['check 200', 'order 200']));
+    made();
+    await Promise.all([first, second]);
+    expect(steps).toEqual(['check 200', 'order 200', 'check 150']);
+  });
+
+  test.each<[string, Parameters<typeof payByChannel>[0]['order'], unknown[]]>([
+    ['an open recharge passes the limit again, counted once', { kind: 'stored', tradeUrl: ALIPAY, amount: '500', rechargeMadeAt: '2026-12-24 10:00:00' }, [500, '2026-12-24 10:00:00']],
+  ])('%s before it is handed to the channel; refused, the channel never sees it', async (_name, order, checked) => {
+    const message = '超出每月充值金额限额：限额100.00元，本月已充0.00元，本次500.00元，还可充100.00元';
+    vi.mocked(checkRechargeNow).mockResolvedValueOnce({ allowed: false, message });
+    const showRefusal = vi.fn();
+    expect(await payByChannel({ channel: '6', order, source, showRefusal })).toEqual({ paid: false, stop: 'refused' });
+    expect(checkRechargeNow).toHaveBeenCalledExactlyOnceWith(...checked);
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(showRefusal).toHaveBeenCalledExactlyOnceWith(message);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('an open recharge whose amount cannot be read is not paid', async () => {
+    expect(await payByChannel({ channel: '6', order: { kind: 'stored', tradeUrl: ALIPAY, rechargeMadeAt: '2026-12-24 10:00:00' }, source })).toEqual({ paid: false, stop: 'unreadable' });
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(UNREADABLE_TEXT);
   });
 
   test('an open order pays with its stored order and asks the server for nothing', async () => {

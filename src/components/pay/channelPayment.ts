@@ -5,15 +5,17 @@
  *   if (result.paid) { ...the page's continuation... }
  *
  * `order` is either a recharge order the server makes now (`userRecharge`, under "加载中…") or the payment
- * order an open order already holds (`tradeUrl`). The sequence shows every message itself: the server's
- * refusal, an order it cannot read, a missing WeChat client, a payment that failed; a cancelled payment
- * stays silent. The page only runs its continuation when `paid` is true, and changes nothing otherwise.
+ * order an open order already holds (`tradeUrl`). Either passes the user's limit on recharges first; a new order
+ * is checked and made under the purchase lock, so that two tabs never both pass the same room under the limit. The
+ * sequence shows every message itself: the refusal (as a toast, or through `showRefusal`), an order it cannot read,
+ * a missing WeChat client, a payment that failed; a cancelled payment stays silent. The page only runs its continuation when `paid` is true, and changes nothing otherwise.
  */
 
 import { userRecharge } from '@/api/recharge';
 import { checkRechargeNow } from '@/common/rational/drawLimits';
 import { reply } from '@/api/reply';
 import { logError } from '@/platform/log';
+import { withPurchaseLock } from '@/platform/purchaseLock';
 import { payment, PAYMENT_CANCELLED, PAYMENT_NO_WECHAT } from '@/platform/services/payment';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import type { ChannelCode } from './channels';
@@ -22,14 +24,21 @@ import { paymentRequestOf } from './paymentRequest';
 export type PaymentOrderSource =
   /** a new recharge order for `amount` yuan, given as text ("100", "20.8") */
   | { kind: 'recharge'; amount: string }
-  /** the payment order an open order carries; `amount` in yuan is shown on the payment screen */
-  | { kind: 'stored'; tradeUrl: string; amount?: string };
+  /**
+   * the payment order an open order carries; `amount` in yuan is shown on the payment screen. `rechargeMadeAt`, the
+   * order's `createTime`, says it is a recharge: it passes the limits on recharges again before it is paid
+   */
+  | { kind: 'stored'; tradeUrl: string; amount?: string; rechargeMadeAt?: string };
 
 export interface ChannelPaymentRequest {
   channel: ChannelCode;
   order: PaymentOrderSource;
   /** the paying page's source path, written with every failure to the log */
   source: string;
+  /** the caller holds the purchase lock already (it is not re-entrant): the recharge check runs inside it as it is */
+  insideLock?: boolean;
+  /** where a refusal (the user's limits, or the server's) is shown; a toast by default */
+  showRefusal?: (message: string) => void;
 }
 
 export type ChannelPaymentStop =
@@ -49,33 +58,59 @@ export const NO_WECHAT_TEXT = '未安装微信客户端，请安装后再试';
 export const UNREADABLE_TEXT = '支付信息有误，请稍后重试';
 export const FAILED_TEXT = '支付未完成，请稍后重试';
 
-async function orderText(order: PaymentOrderSource, channel: ChannelCode): Promise<{ text: unknown } | { stop: ChannelPaymentStop }> {
-  if (order.kind === 'stored') return { text: order.tradeUrl };
-  // a limit on recharges the user set comes before an order is made
-  const verdict = await checkRechargeNow(Number(order.amount));
-  if (!verdict.allowed) {
-    showToast({ title: verdict.message, duration: 4000 });
-    return { stop: 'refused' };
-  }
+type OrderText = { text: unknown } | { stop: ChannelPaymentStop };
+
+function refuse(request: ChannelPaymentRequest, message: string): OrderText {
+  if (request.showRefusal) request.showRefusal(message);
+  else showToast({ title: message, duration: 4000 });
+  return { stop: 'refused' };
+}
+
+/** The check against the user's limit on recharges and the new order, as one step: no other tab's order comes between. */
+async function newRechargeOrder(request: ChannelPaymentRequest, amount: string): Promise<OrderText> {
+  const verdict = await checkRechargeNow(Number(amount));
+  if (!verdict.allowed) return refuse(request, verdict.message);
   showLoading({ title: '加载中…', mask: true });
   let made;
   try {
-    made = await reply(
-      userRecharge({ amount: order.amount, payType: channel, appUseFlag: 2, ...(channel === '6' ? { payChannel: 1 } : {}) }),
-      { toast: true },
-    );
+    const { channel } = request;
+    made = await reply(userRecharge({ amount, payType: channel, appUseFlag: 2, ...(channel === '6' ? { payChannel: 1 } : {}) }), { toast: !request.showRefusal });
   } finally {
     hideLoading();
   }
-  if (!made.ok) return { stop: made.expired ? 'expired' : 'refused' };
+  if (!made.ok) {
+    if (made.message && request.showRefusal) request.showRefusal(made.message);
+    return { stop: made.expired ? 'expired' : 'refused' };
+  }
   return { text: made.content };
+}
+
+async function orderText(request: ChannelPaymentRequest): Promise<OrderText> {
+  const { order } = request;
+  if (order.kind === 'recharge') {
+    return request.insideLock ? newRechargeOrder(request, order.amount) : withPurchaseLock(() => newRechargeOrder(request, order.amount));
+  }
+  if (order.rechargeMadeAt !== undefined) {
+    // a limit set or lowered since the order was made holds for it too
+    const amount = order.amount === undefined ? Number.NaN : Number(order.amount);
+    if (!Number.isFinite(amount)) return { stop: 'unreadable' };
+    const verdict = await checkRechargeNow(amount, order.rechargeMadeAt);
+    if (!verdict.allowed) return refuse(request, verdict.message);
+  }
+  return { text: order.tradeUrl };
 }
 
 /** Runs one payment attempt through a channel; see the file's head for the contract. */
 export async function payByChannel(request: ChannelPaymentRequest): Promise<ChannelPaymentResult> {
   const { channel, order, source } = request;
-  const obtained = await orderText(order, channel);
-  if ('stop' in obtained) return { paid: false, stop: obtained.stop };
+  const obtained = await orderText(request);
+  if ('stop' in obtained) {
+    if (obtained.stop === 'unreadable') {
+      logError(source, 'open recharge without a readable amount');
+      showToast(UNREADABLE_TEXT);
+    }
+    return { paid: false, stop: obtained.stop };
+  }
   const payRequest = paymentRequestOf(channel, obtained.text, order.amount);
   if (!payRequest) {
     logError(source, 'payment order unreadable', obtained.text);

@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { goToPage } from '@/common/goToPage';
+import { loadLimitState, type LimitState } from '@/common/rational/drawLimits';
+import { NO_LIMITS } from '@/common/rational/limitRules';
 import { showToast } from '@/platform/ui';
 import pay from './pay.vue';
 
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+vi.mock('@/common/rational/drawLimits', async (actual) => ({ ...(await actual<object>()), loadLimitState: vi.fn() }));
+
+const NOW = Date.UTC(2027, 0, 4, 23, 26);
+const limitState = (limits: Partial<LimitState['limits']>, todayDraws = 0): LimitState => ({
+  keptOnServer: true, limits: { ...NO_LIMITS, ...limits }, spending: { monthCents: 0, todayDraws, monthRechargeCents: 0 }, now: NOW, clockChecked: true,
+});
 
 const odds = [
   { goodsGrade: 1, chance: 0.0005 },
@@ -21,6 +29,7 @@ const inBody = (selector: string) => document.body.querySelector(selector) as HT
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.mocked(loadLimitState).mockResolvedValue(limitState({}));
   document.body.innerHTML = '';
 });
 
@@ -52,7 +61,8 @@ describe('channel sheet', () => {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 600));
     inBody('.pay__submit').click();
-    expect(wrapper.emitted('submit')).toEqual([['2'], ['6']]);
+    // no commitment shown: nothing to seal
+    expect(wrapper.emitted('submit')).toEqual([['2', undefined], ['6', undefined]]);
     wrapper.unmount();
   });
 
@@ -64,6 +74,22 @@ describe('channel sheet', () => {
     const wrapper = await sheet();
     [...document.body.querySelectorAll<HTMLElement>('.pay__link')].find((link) => link.textContent === label)?.click();
     expect(goToPage).toHaveBeenCalledWith(`/pagesHome/agreement/agreement?id=${id}`);
+    wrapper.unmount();
+  });
+
+  test.each<[string, LimitState, string, string]>([
+    ['a daily limit the offer\'s three draws would pass', limitState({ dailyDraws: { value: 5 } }, 3), '今日还可抽2次（限额5次）', '超出每日抽盒次数限额'],
+    ['a running pause', limitState({ pausedUntil: NOW + 24 * 3600_000 }), '', '暂停中，1月6日 07:26 后可购买'],
+  ])('with %s the sheet shows the lines and greys the button with the reason before any tap', async (_name, state, lines, reason) => {
+    vi.mocked(loadLimitState).mockResolvedValue(state);
+    const wrapper = await sheet();
+    expect(document.body.querySelector('.my-pay__limits')?.textContent ?? '').toBe(lines);
+    expect(inBody('.pay__submit').textContent?.trim()).toBe(reason);
+    expect(inBody('.pay__submit').hasAttribute('disabled')).toBe(true);
+    inBody('.pay__consent-text').click();
+    await flushPromises();
+    inBody('.pay__submit').click();
+    expect(wrapper.emitted('submit')).toBeUndefined();
     wrapper.unmount();
   });
 });

@@ -12,13 +12,21 @@ export interface PayProps {
   probability?: PayOdds[];
   /** shows the channel tiles */
   showPayType?: boolean;
-  /** the line of a purchase the user's own limits refused */
+  /** the line of a refusal: the user's own limits in the purchase lock, or the server's */
   refusal?: string;
+  /** draws the offer buys, for the limits */
+  drawNum?: number;
+  /** the box bought, and the commitment to the purchase its reply carried (absent from a server that offers none) */
+  boxId?: number | null;
+  commitment?: unknown;
 }
 
 export interface PayEmits {
   input: [shown: boolean];
   'update:value': [shown: boolean];
-  /** the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden) */
-  submit: [channel: ChannelCode];
+  /**
+   * the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden); where the
+   * sheet showed a commitment, `seal` sends the device's seed right before the purchase and gives the commitment id
+   */
+  submit: [channel: ChannelCode, seal?: () => Promise<string | undefined>];
 }

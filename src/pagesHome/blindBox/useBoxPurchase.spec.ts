@@ -86,15 +86,14 @@ describe('box purchase', () => {
     await first;
   });
 
-  test('a refused purchase shows its message, leaves the sheet open and reads the balance the server holds now', async () => {
+  test('a refused purchase hands its message to the sheet, which stays open and reads the balance itself', async () => {
     purchase.mockResolvedValue({ code: 500, message: '点券余额不足', content: 0 });
     const { api, options } = setup();
-    await api.buy({ couponId: null, couponPrice: 0 });
-    expect(showToast).toHaveBeenCalledWith('点券余额不足');
+    expect(await api.buy({ couponId: null, couponPrice: 0 })).toEqual({ refused: '点券余额不足' });
+    expect(showToast).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalledOnce();
     expect(options.closeSheet).not.toHaveBeenCalled();
     expect(api.isDrawPrize.value).toBe(false);
-    expect(getUserInfo).toHaveBeenCalledOnce();
   });
 
   test('an expired login mid-purchase hides "购买中" and leaves the page usable', async () => {

@@ -5,7 +5,7 @@ import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import { chosenFields } from '@/components/myPay/myPay';
-import type { PaySubmit } from '@/components/myPay/types';
+import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
 import { emitAppEvent } from '@/platform/eventBus';
@@ -40,7 +40,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
   const { later } = usePageTimers();
   const { whileOnTop } = usePageOnTop();
 
-  async function buy(chosen: PaySubmit): Promise<void> {
+  async function buy(chosen: PaySubmit): Promise<PayOutcome | void> {
     const id = options.boxId();
     if (buying.value || isDrawPrize.value || id === undefined) return;
     const groupCodeId = options.tickedIds();
@@ -53,15 +53,12 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
         id,
         ...chosenFields(chosen),
       }),
-      { toast: true },
     );
     hideLoading();
     buying.value = false;
-    // an expired login has opened the login page; this page stays as it was
-    if (!bought.ok && bought.expired) return;
-    // made or refused, the sheet shows the balance the server holds now
+    // a refusal goes to the sheet, which reads the balance and the limits again; an expired login has opened the login page
+    if (!bought.ok) return bought.message ? { refused: bought.message } : undefined;
     getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
-    if (!bought.ok) return;
     isDrawPrize.value = true;
     options.closeSheet();
     orderId.value = bought.content;

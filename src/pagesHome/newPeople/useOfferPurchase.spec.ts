@@ -84,7 +84,14 @@ describe('offer purchase', () => {
     pay.mockResolvedValue({ paid: true });
     const { api } = setup({ balance: () => 20 });
     await api.buy('6');
-    expect(pay).toHaveBeenCalledExactlyOnceWith({ channel: '6', order: { kind: 'recharge', amount: '20.8' }, source: 'pagesHome/newPeople/newPeople' });
+    expect(pay).toHaveBeenCalledExactlyOnceWith({
+      channel: '6',
+      order: { kind: 'recharge', amount: '20.8' },
+      source: 'pagesHome/newPeople/newPeople',
+      // the offer holds the purchase lock already, and a refusal of the recharge goes to the sheet's line
+      insideLock: true,
+      showRefusal: expect.any(Function) as unknown,
+    });
     expect(purchase).toHaveBeenCalledOnce();
     expect(pay.mock.invocationCallOrder[0]).toBeLessThan(purchase.mock.invocationCallOrder[0] ?? 0);
   });

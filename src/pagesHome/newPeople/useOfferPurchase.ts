@@ -58,11 +58,13 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
   }
 
-  async function purchase(groupId: number, recharged: boolean): Promise<void> {
+  async function purchase(groupId: number, recharged: boolean, seal?: () => Promise<string | undefined>): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
     let bought;
     try {
-      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: 3 }), { toast: true });
+      // the device's seed goes inside the lock, right before the purchase it is for
+      const commitmentId = await seal?.();
+      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: 3, ...(commitmentId !== undefined ? { commitmentId } : {}) }), { toast: true });
     } finally {
       hideLoading();
     }
@@ -80,7 +82,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     });
   }
 
-  async function buy(channel: ChannelCode): Promise<void> {
+  async function buy(channel: ChannelCode, seal?: () => Promise<string | undefined>): Promise<void> {
     const groupId = options.boxId();
     if (busy.value || groupId === undefined) return;
     // a second purchase would be refused, and through a channel only after the money was taken
@@ -90,6 +92,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
     if (!options.available()) return;
     busy.value = true;
+    limitRefusal.value = '';
     let moneyMoved = false;
     try {
       // the offer is a purchase of draws too: the user's own limits come before any money moves
@@ -101,14 +104,20 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
         }
         let recharged = false;
         if (!balanceCovers(options.balance(), options.price())) {
-          const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });
+          const paid = await payByChannel({
+            channel,
+            order: { kind: 'recharge', amount: offerAmountText(options.price()) },
+            source: SOURCE,
+            insideLock: true,
+            showRefusal: (message) => (limitRefusal.value = message),
+          });
           if (!paid.paid) return;
           recharged = true;
         }
         moneyMoved = true;
-        await purchase(groupId, recharged);
+        await purchase(groupId, recharged, seal);
       });
-      limitRefusal.value = verdict.allowed ? '' : verdict.message;
+      if (!verdict.allowed) limitRefusal.value = verdict.message;
     } finally {
       busy.value = false;
       if (moneyMoved) void reloadProfile();

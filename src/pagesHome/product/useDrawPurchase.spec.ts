@@ -47,14 +47,13 @@ describe('draw purchase', () => {
     expect(api.isDrawPrize.value).toBe(false);
   });
 
-  test('a refused purchase shows the message, leaves the sheet open and reads the balance the server holds now', async () => {
+  test('a refused purchase hands its message to the sheet, which stays open and reads the balance itself', async () => {
     purchase.mockResolvedValue({ code: 409, message: '点券余额不足，请先充值', content: 0 });
     const { api, options } = setup();
-    await api.buy({ couponId: null, couponPrice: 0 });
-    expect(showToast).toHaveBeenCalledExactlyOnceWith('点券余额不足，请先充值');
+    expect(await api.buy({ couponId: null, couponPrice: 0 })).toEqual({ refused: '点券余额不足，请先充值' });
+    expect(showToast).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalledOnce();
     expect(options.closeSheet).not.toHaveBeenCalled();
-    expect(getUserInfo).toHaveBeenCalledOnce();
     expect(api.paySuccessShow.value).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import { chosenFields } from '@/components/myPay/myPay';
-import type { PaySubmit } from '@/components/myPay/types';
+import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
 import { logError } from '@/platform/log';
@@ -31,7 +31,7 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
   const paySuccessShow = ref(false);
   const drawPrizeShow = ref(false);
 
-  async function buy(chosen: PaySubmit): Promise<void> {
+  async function buy(chosen: PaySubmit): Promise<PayOutcome | void> {
     const id = options.boxId();
     if (buying.value || isDrawPrize.value || id === undefined) return;
     buying.value = true;
@@ -39,18 +39,14 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
     couponPrice.value = chosen.couponId !== null ? chosen.couponPrice : 0;
     let bought;
     try {
-      bought = await reply(
-        purchaseGroups({ groupNum: options.count(), id, ...chosenFields(chosen) }),
-        { toast: true },
-      );
+      bought = await reply(purchaseGroups({ groupNum: options.count(), id, ...chosenFields(chosen) }));
     } finally {
       hideLoading();
       buying.value = false;
     }
-    if (!bought.ok && bought.expired) return;
-    // made or refused, the sheet shows the balance the server holds now
+    // a refusal goes to the sheet, which reads the balance and the limits again
+    if (!bought.ok) return bought.message ? { refused: bought.message } : undefined;
     getUserInfo().catch((error: unknown) => logError('pagesHome/product/product', 'getUserInfo', error));
-    if (!bought.ok) return;
     isDrawPrize.value = true;
     options.closeSheet();
     orderId.value = bought.content;

@@ -168,14 +168,14 @@ describe('buying draws', () => {
     expect(deps.jigsawOpen).toHaveBeenCalledWith({ orderId: 900, groupId: 56 });
   });
 
-  test('a refused purchase toasts, reads the progress again and closes the sheet; the dialog stays', async () => {
+  test('a refused purchase goes to the sheet, which stays open; the progress is read again and the dialog stays', async () => {
     const { deps, state, game } = setup({ boxBuyByjigsaw: vi.fn(() => refused('点券余额不足，请先充值')) });
     state.boxShow = true;
     game.choose(1);
-    await game.buy({ couponId: null, couponPrice: 0 });
-    expect(showToast).toHaveBeenCalledWith('点券余额不足，请先充值');
+    expect(await game.buy({ couponId: null, couponPrice: 0 })).toEqual({ refused: '点券余额不足，请先充值' });
+    expect(showToast).not.toHaveBeenCalled();
     expect(deps.reloadProgress).toHaveBeenCalledOnce();
-    expect(state).toMatchObject({ payShow: false, boxShow: true });
+    expect(state).toMatchObject({ payShow: true, boxShow: true });
     expect(deps.jigsawOpen).not.toHaveBeenCalled();
   });
 

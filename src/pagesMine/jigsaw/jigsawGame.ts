@@ -10,7 +10,7 @@ import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
 import { queryNumber } from '@/common/query';
 import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
 import { chosenFields } from '@/components/myPay/myPay';
-import type { PaySubmit } from '@/components/myPay/types';
+import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { drawsPrice, type DrawCount } from './components/drawOffers';
@@ -150,7 +150,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     state.emptyShow = false;
   }
 
-  async function buy(chosen: PaySubmit): Promise<void> {
+  async function buy(chosen: PaySubmit): Promise<PayOutcome | void> {
     if (buying) return;
     buying = true;
     showLoading({ title: '购买中', mask: true });
@@ -160,12 +160,14 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     hideLoading();
     buying = false;
     if (!result.ok) {
-      state.payShow = false;
       // an expired login has opened the login page; there is nothing to read again until then
-      if (result.expired) return;
-      if (result.message) showToast(result.message);
+      if (result.expired) {
+        state.payShow = false;
+        return;
+      }
       deps.reloadProgress();
-      return;
+      // the sheet stays open with the server's refusal in its line
+      return result.message ? { refused: result.message } : undefined;
     }
     state.payShow = false;
     deps.refreshProfile();

@@ -14,6 +14,7 @@ import type { PayAgain } from './components/types';
 
 const SOURCE = 'pagesMine/order/order';
 const AWAITING_PAYMENT = '1';
+const ORDER_RECHARGE = '1';
 export const CANCELLED_TEXT = '订单已取消';
 export const CHANGED_TEXT = '订单状态已更新';
 
@@ -48,7 +49,12 @@ export async function payAgain(order: PayAgain, reload: () => Promise<void>): Pr
   const amount = plainAmount(now.orderAmount);
   const result = await payByChannel({
     channel,
-    order: { kind: 'stored', tradeUrl: now.tradeUrl || order.tradeUrl, ...(amount !== undefined ? { amount } : {}) },
+    order: {
+      kind: 'stored',
+      tradeUrl: now.tradeUrl || order.tradeUrl,
+      ...(amount !== undefined ? { amount } : {}),
+      ...(sameFlag(now.orderType, ORDER_RECHARGE) ? { rechargeMadeAt: now.createTime } : {}),
+    },
     source: SOURCE,
   });
   if (!result.paid) {

@@ -1,7 +1,8 @@
 /* The limits page's state: the limits as they stand (on the server or on this device), and the user's changes to them. */
 import { ref, type Ref } from 'vue';
-import { changeKeptLimit, loadLimitState, pauseKeptDraws, withdrawKeptChange, type LimitState } from '@/common/rational/drawLimits';
+import { changeKeptLimit, loadLimitState, pauseKeptDraws, verdictNow, withdrawKeptChange, type LimitState } from '@/common/rational/drawLimits';
 import { isStricter, parseLimit, pauseRuns, type LimitName, type PauseDays } from '@/common/rational/limitRules';
+import { minuteText } from '@/common/rational/limitCheck';
 import { showModal, showToast } from '@/platform/ui';
 
 export type LimitsLoad = 'loading' | 'ready' | 'error';
@@ -49,10 +50,12 @@ export function useRationalLimits(): RationalLimitsState {
       showToast('请输入大于0的整数，留空为不限');
       return false;
     }
-    const before = state.value?.limits[name].value ?? null;
+    const current = state.value?.limits[name];
+    const before = current?.value ?? null;
+    const unchanged = next === before || (current?.pending !== undefined && next === current.pending.value);
     const done = await kept(() => changeKeptLimit(name, next));
     if (!done) return false;
-    showToast(next === before ? '未作修改' : isStricter(next, before) ? '已生效' : '将于24小时后生效');
+    showToast(unchanged ? '未作修改' : isStricter(next, before) ? '已生效' : '将于24小时后生效');
     return true;
   }
 
@@ -61,14 +64,19 @@ export function useRationalLimits(): RationalLimitsState {
   }
 
   async function pause(days: PauseDays): Promise<void> {
-    const running = state.value && pauseRuns(state.value.limits, state.value.now);
+    const running = state.value && pauseRuns(state.value.limits, verdictNow(state.value));
     const answer = await showModal({
       title: `暂停抽盒${days}天`,
       content: running ? `新的暂停自现在起算${days}天，只会延长、不会缩短正在进行的暂停，且不能提前结束。` : `${days}天内不能购买抽盒，暂停开始后不能提前结束。`,
       confirmText: '确定暂停',
     });
     if (!answer.confirm) return;
-    if (await kept(() => pauseKeptDraws(days))) showToast('已暂停');
+    const until = running ? state.value?.limits.pausedUntil : undefined;
+    const paused = await kept(() => pauseKeptDraws(days));
+    if (!paused) return;
+    // a pause is never shortened: a shorter one leaves the running one as it was
+    const after = paused.limits.pausedUntil;
+    showToast(after !== undefined && after === until ? `暂停未缩短，仍至${minuteText(after)}` : '已暂停');
   }
 
   return { state, load, reload, change, withdraw, pause };

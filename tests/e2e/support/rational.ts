@@ -67,6 +67,13 @@ export async function toastGone(page: Page): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 });
 }
 
+/** The sheet says, before any tap, why the purchase would be refused: on its greyed button, with the way to the limits. */
+export async function expectBlocked(sheet: Locator, reason: string): Promise<void> {
+  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toHaveText(reason);
+  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: '理性消费' })).toBeVisible();
+}
+
 export async function buyOne(product: Locator): Promise<void> {
   await product.getByRole('button', { name: '抽一发' }).click();
   await product.locator('.my-pay__submit').click();

@@ -4,19 +4,14 @@ import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
 import { expectBlocked, fundedUser, openBox, openRational, setLimit, toastGone, withoutField, withoutServerLimits } from './support/rational';
 import { api, loggedInAs, newPhone, pageOf } from './support/session';
+import { settledShot } from './support/screenshots';
 import { ticketBalance } from './support/wallet';
 
 const TICKETS = '/pagesMine/tickets/tickets';
 const ORDERS = '/pagesMine/order/order';
 const SHOTS = 'test-results/limit-paths';
 
-/** A screenshot once the page's transitions (a page sliding in, a sheet rising) have finished. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string): Promise<void> => settledShot(page, SHOTS, name);
 
 const rechargeOrders = async (request: APIRequestContext, token: string): Promise<OrderRecord[]> =>
   ((await api<PageRecord<OrderRecord>>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 50, orderStatus: '' } })).rows ?? []).filter(

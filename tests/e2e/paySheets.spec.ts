@@ -4,17 +4,12 @@ import { expectAccessible } from './support/accessibility';
 import { holdReplies } from './support/heldReplies';
 import { fundedUser, openBox, openRational, setLimit, toastGone } from './support/rational';
 import { api, pageOf } from './support/session';
+import { settledShot } from './support/screenshots';
 import { ticketBalance } from './support/wallet';
 
 const SHOTS = 'test-results/pay-sheets';
 
-/** A screenshot once the page's transitions (a page sliding in, a sheet rising) have finished. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string): Promise<void> => settledShot(page, SHOTS, name);
 
 test('while the sheet reads the balance it says so on the button and shows no stored figure, then the server\'s', async ({ page, request }) => {
   const token = await fundedUser(page, request, 300);

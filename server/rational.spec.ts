@@ -37,7 +37,7 @@ describe('limits kept on the server', () => {
     const profile = (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content;
     expect(profile.spendingLimits).toEqual({
       monthlyTickets: { value: null }, dailyDraws: { value: null }, monthlyRecharge: { value: null },
-      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000 }, now: START,
+      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000, monthRechargeOpenCents: 0 }, now: START,
     });
   });
 
@@ -94,7 +94,7 @@ describe('limits kept on the server', () => {
     const first = await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
     expect(first.code).toBe(100);
     const second = await server.call('GET', '/app/recharge/userRecharge', { amount: '100', payType: '2', appUseFlag: 2 }, token);
-    expect(second).toMatchObject({ code: 409, message: '超出每月充值金额限额：限额1200.00元，本月已充1150.00元，本次100.00元，还可充50.00元' });
+    expect(second).toMatchObject({ code: 409, message: '超出每月充值金额限额：限额1200.00元，本月已充1000.00元，待支付150.00元，本次100.00元，还可充50.00元' });
   });
 
   test('a lower limit on recharges cancels the open orders it leaves no room for, oldest first keeping theirs', async () => {

@@ -70,7 +70,7 @@ test('two tabs on the recharge page each asking 200 against a monthly limit of 3
   });
   await Promise.all(tabs.map((tickets) => tickets.getByRole('button', { name: '立即购买' }).click()));
 
-  const refusal = '超出每月充值金额限额：限额300.00元，本月已充200.00元，本次200.00元，还可充100.00元';
+  const refusal = '超出每月充值金额限额：限额300.00元，本月已充0.00元，待支付200.00元，本次200.00元，还可充100.00元';
   const sheets = [page, other].map((tab) => tab.locator('.sandbox-pay'));
   const refused = [page, other].map((tab) => tab.getByText(refusal));
   await expect(async () => {

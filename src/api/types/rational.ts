@@ -26,6 +26,8 @@ export interface SpendingRecord {
   todayDraws: number;
   /** money recharged this month (paid or awaiting payment), in cents */
   monthRechargeCents: number;
+  /** the part of `monthRechargeCents` still awaiting payment; absent from a server that does not say */
+  monthRechargeOpenCents?: number;
 }
 
 /** content of the limits operations, and the profile's optional `spendingLimits` */

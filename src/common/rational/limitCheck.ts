@@ -75,9 +75,12 @@ export function checkRecharge(limits: RationalLimits, spending: Spending, amount
   if (monthly === null || before + amountCents <= monthly * 100) return { allowed: true };
   const yuan = (cents: number): string => limitFigure('monthlyRecharge', cents / 100);
   const left = Math.max(0, monthly * 100 - before);
+  // what was paid and what awaits payment are named apart: an unpaid order is no recharge made
+  const open = Math.min(before, Math.max(0, (spending.monthRechargeOpenCents ?? 0) - toCents(counted)));
+  const counts = open > 0 ? `本月已充${yuan(before - open)}，待支付${yuan(open)}` : `本月已充${yuan(before)}`;
   return {
     allowed: false,
-    message: `${pastLimit('monthlyRecharge')}：限额${yuan(monthly * 100)}，本月已充${yuan(before)}，本次${yuan(amountCents)}，还可充${yuan(left)}`,
+    message: `${pastLimit('monthlyRecharge')}：限额${yuan(monthly * 100)}，${counts}，本次${yuan(amountCents)}，还可充${yuan(left)}`,
     reason: pastLimit('monthlyRecharge'),
   };
 }

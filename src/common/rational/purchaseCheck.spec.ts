@@ -54,15 +54,15 @@ describe('the service\'s days and months', () => {
 
 describe('spending on draws and recharges', () => {
   test('counts paid draw orders of the month and today\'s draws, and recharges paid or awaiting payment, leaving out cancelled orders', () => {
-    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000 });
+    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 });
   });
 
   // the orders' times are the server's, in Beijing: the device's clock and zone play no part
   test.each<[string, number, Spending]>([
-    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000 }],
-    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000 }],
-    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 }],
-    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0 }],
+    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 }],
+    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 }],
+    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthRechargeOpenCents: 0 }],
+    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0, monthRechargeOpenCents: 0 }],
   ])('at %s', (_name, now, expected) => {
     expect(drawSpending(ORDERS, now)).toEqual(expected);
   });
@@ -87,15 +87,17 @@ describe('the check before a purchase', () => {
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message, reason });
   });
 
-  test.each<[string, number | null, number, number, string | undefined]>([
+  test.each<[string, number | null, number, number, string | undefined, number?]>([
     ['no limit on recharges', null, 5000, 0, undefined],
     ['up to the limit', 300, 100, 0, undefined],
     ['past it', 300, 100.5, 0, '超出每月充值金额限额：限额300.00元，本月已充200.00元，本次100.50元，还可充100.00元'],
+    // 50 of the 200 await payment: they hold room under the limit, and are not called recharged
+    ['past it with an order awaiting payment', 250, 100, 0, '超出每月充值金额限额：限额250.00元，本月已充150.00元，待支付50.00元，本次100.00元，还可充50.00元', 5000],
     // an order awaiting payment is in the month's figure already: paying it counts it once
     ['paying an open order the month counts already', 200, 150, 150, undefined],
     ['an open order that a lower limit leaves no room for', 100, 150, 150, '超出每月充值金额限额：限额100.00元，本月已充50.00元，本次150.00元，还可充50.00元'],
-  ])('a recharge: %s', (_name, monthly, amount, counted, message) => {
-    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, spending, amount, counted);
+  ])('a recharge: %s', (_name, monthly, amount, counted, message, openCents = 0) => {
+    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, { ...spending, monthRechargeOpenCents: openCents }, amount, counted);
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message, reason: '超出每月充值金额限额' });
   });
 

@@ -60,11 +60,11 @@ test('a placed order closes the sheet, reloads the profile and 800 ms later take
   expect(goToPage).toHaveBeenCalledWith('/pagesMine/order/order?type=2', 'redirectTo');
 });
 
-test('a refused order shows the message and keeps the sheet open', async () => {
+test('a refused order hands its message to the sheet and keeps the sheet open', async () => {
   vi.mocked(detailsPlaceOrder).mockResolvedValue({ code: 409, message: '库存不足，仅剩1件', content: 0 });
   const { order } = host();
-  await order.place({ couponId: null, couponPrice: 0 });
-  expect(showToast).toHaveBeenCalledWith('库存不足，仅剩1件');
+  expect(await order.place({ couponId: null, couponPrice: 0 })).toEqual({ refused: '库存不足，仅剩1件' });
+  expect(showToast).not.toHaveBeenCalled();
   expect(closeSheet).not.toHaveBeenCalled();
   vi.runAllTimers();
   expect(goToPage).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { reply } from '@/api/reply';
 import type { Id } from '@/api/types/envelope';
 import { usePageNavigation } from '@/common/goToPage';
 import { getUserInfo } from '@/common/login';
-import type { PaySubmit } from '@/components/myPay/types';
+import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
@@ -28,7 +28,7 @@ export function useShopOrder(options: ShopOrderOptions) {
   // the reply may land after the user went back: then the page below stays where it is
   const navigation = usePageNavigation();
 
-  async function place(chosen: PaySubmit): Promise<void> {
+  async function place(chosen: PaySubmit): Promise<PayOutcome | void> {
     const id = options.productId();
     const specificationId = options.specificationId();
     const adressId = options.addressId();
@@ -46,12 +46,12 @@ export function useShopOrder(options: ShopOrderOptions) {
         order: { remarks: '' },
         ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
       }),
-      { toast: true },
     ).finally(() => {
       hideLoading();
       placing.value = false;
     });
-    if (!result.ok) return;
+    // a refusal goes to the sheet's line
+    if (!result.ok) return result.message ? { refused: result.message } : undefined;
     placed.value = true;
     options.closeSheet();
     getUserInfo().catch((error: unknown) => logError('getUserInfo', error));

@@ -5,7 +5,7 @@ import { reply } from '@/api/reply';
 import { extractWarehouseGoods } from '@/api/warehouse';
 import { usePageNavigation } from '@/common/goToPage';
 import { getUserInfo } from '@/common/login';
-import type { PaySubmit } from '@/components/myPay/types';
+import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 
@@ -24,7 +24,7 @@ export function useExtraction(options: ExtractionOptions) {
   const sending = ref(false);
   const navigation = usePageNavigation();
 
-  async function extract(chosen: PaySubmit): Promise<void> {
+  async function extract(chosen: PaySubmit): Promise<PayOutcome | void> {
     const addressId = options.addressId();
     if (addressId === undefined) {
       showToast(NO_ADDRESS);
@@ -45,12 +45,12 @@ export function useExtraction(options: ExtractionOptions) {
         remarks: options.remarks(),
         ...(chosen.couponId !== null ? { couponId: chosen.couponId } : {}),
       }),
-      { toast: true },
     ).finally(() => {
       hideLoading();
       sending.value = false;
     });
-    if (!result.ok) return;
+    // a refusal goes to the sheet's line
+    if (!result.ok) return result.message ? { refused: result.message } : undefined;
     // the postage was taken: every balance shown from now on is the server's
     getUserInfo().catch((error: unknown) => logError('pagesWarehouse/extraOrder/extraOrder', 'getUserInfo', error));
     // going back from the orders must not return to a finished order

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { PageRecord } from '../src/api/types/envelope.ts';
 import type { UserProfile } from '../src/api/types/login.ts';
-import type { GuardianView, MinorGuardReply } from '../src/api/types/minors.ts';
+import type { ConsentReply, GuardianView, MinorGuardReply } from '../src/api/types/minors.ts';
 import type { AddressRecord } from '../src/api/types/userAddress.ts';
 import type { WarehouseEntry } from '../src/api/types/warehouse.ts';
 import { checkCharacter } from '../src/common/minors/identityNumber.ts';
@@ -51,9 +51,9 @@ const buyOuShang = (token: string, box: number) => server.call<number>('POST', '
 const buyHome = (token: string, position: number) => server.call<number>('POST', '/app/group/purchaseGroups', { id: HOME_39_90, groupNum: 1, groupCodeId: [position] }, token);
 const recharge = (token: string, amount: string) => server.call<string>('GET', '/app/recharge/userRecharge', { amount, payType: '2', appUseFlag: 2 }, token);
 
-async function consent(token: string): Promise<MinorGuardReply> {
+async function consent(token: string): Promise<ConsentReply> {
   expect((await server.call('POST', '/app/minor/guardianCode', { guardianPhone: GUARDIAN }, token)).code).toBe(100);
-  const given = await server.call<MinorGuardReply>('POST', '/app/minor/consent', { guardianPhone: GUARDIAN, smsCode: TEST_SMS_CODE }, token);
+  const given = await server.call<ConsentReply>('POST', '/app/minor/consent', { guardianPhone: GUARDIAN, smsCode: TEST_SMS_CODE }, token);
   expect(given.code, given.message).toBe(100);
   return given.content;
 }
@@ -185,7 +185,9 @@ describe('8 to under 16', () => {
 
   test('the guardian sees the month by kind with a code, and withdraws the consent; a wrong code sees nothing', async () => {
     const token = await account('13700000222', '2014-06-01');
-    await consent(token);
+    // the consent's code shows the view on the minor's phone at once, without a second code
+    const { guardianTicket } = await consent(token);
+    expect((await server.call<GuardianView>('POST', '/app/minor/guardianView', { guardianTicket })).content.minors).toHaveLength(1);
     expect((await buyHome(token, 1)).code).toBe(100);
     expect((await recharge(token, '50')).code).toBe(100);
     now += MINUTE;

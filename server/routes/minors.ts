@@ -1,7 +1,8 @@
 /* The declared age, the guardian's consent and what the guardian sees; offered only where the server keeps the minors' rules. */
 import type { FastifyInstance } from 'fastify';
 import type {
-  DeclareRequest, GuardianCodeRequest, GuardianConsentRequest, GuardianView, GuardianWithdrawRequest, MinorGuardReply, SandboxDeclareAgeRequest,
+  ConsentReply, DeclareRequest, GuardianCodeRequest, GuardianConsentRequest, GuardianView, GuardianWithdrawRequest, MinorGuardReply,
+  SandboxDeclareAgeRequest,
 } from '../../src/api/types/minors.ts';
 import { checkIdentityNumber, maskName, realDate } from '../../src/common/minors/identityNumber.ts';
 import { monthName } from '../../src/common/minors/ageRules.ts';
@@ -18,6 +19,8 @@ import {
 
 export const GUARDIAN_PAGE = '/pagesMine/guardian/guardian';
 const smsCode = { type: 'string', pattern: '^[0-9]{1,6}$' };
+const guardianTicket = { type: 'string', pattern: '^[0-9a-f]{32}$' };
+const TICKET_EXPIRED = '验证已过期，请重新获取验证码';
 
 export function minorRoutes(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.minors) return;
@@ -80,24 +83,33 @@ export function minorRoutes(app: FastifyInstance, ctx: ServerContext): void {
     input: object({ guardianPhone: phone, smsCode }, ['guardianPhone', 'smsCode']),
     message: '监护人已同意',
     perMinute: ctx.rateLimits.login,
-    handle: ({ guardianPhone, smsCode: code }, userId): MinorGuardReply => {
+    handle: ({ guardianPhone, smsCode: code }, userId): ConsentReply => {
       const guardian = guardianPhoneOf(userId, guardianPhone);
       // outside the transaction: a wrong code is counted even though the consent is refused
       checkSmsCode(ctx, guardian, code);
       return ctx.db.transaction(() => {
         grantConsent(ctx, userId, guardian);
-        return minorGuard(ctx, userId);
+        // the guardian's view may be shown on this phone while the guardian holds it, without a second code
+        return { ...minorGuard(ctx, userId), guardianTicket: issueGuardianTicket(ctx, guardian) };
       })();
     },
   });
 
-  addRoute<GuardianConsentRequest>(app, ctx, {
+  addRoute<Partial<GuardianConsentRequest & { guardianTicket: string }>>(app, ctx, {
     method: 'POST',
     url: '/app/minor/guardianView',
     auth: false,
-    input: object({ guardianPhone: phone, smsCode }, ['guardianPhone', 'smsCode']),
+    // the phone and its code, or a ticket a code gave a few minutes ago
+    input: object({ guardianPhone: phone, smsCode, guardianTicket }),
     perMinute: ctx.rateLimits.login,
-    handle: ({ guardianPhone, smsCode: code }): GuardianView => {
+    handle: (input): GuardianView => {
+      const { guardianPhone, smsCode: code, guardianTicket: ticket } = input;
+      if (ticket !== undefined) {
+        const ticketsPhone = ticketPhone(ctx, ticket);
+        if (!ticketsPhone) throw conflict(TICKET_EXPIRED);
+        return { minors: guardedMinors(ctx, ticketsPhone), guardianTicket: ticket, now: ctx.clock() };
+      }
+      if (guardianPhone === undefined || code === undefined) throw badInput('缺少参数 guardianPhone 或 smsCode');
       checkSmsCode(ctx, guardianPhone, code);
       return ctx.db.transaction(() => ({ minors: guardedMinors(ctx, guardianPhone), guardianTicket: issueGuardianTicket(ctx, guardianPhone), now: ctx.clock() }))();
     },
@@ -107,12 +119,12 @@ export function minorRoutes(app: FastifyInstance, ctx: ServerContext): void {
     method: 'POST',
     url: '/app/minor/guardianWithdraw',
     auth: false,
-    input: object({ guardianTicket: { type: 'string', pattern: '^[0-9a-f]{32}$' }, consentId: id }, ['guardianTicket', 'consentId']),
+    input: object({ guardianTicket, consentId: id }, ['guardianTicket', 'consentId']),
     message: '已撤回监护人同意',
     perMinute: ctx.rateLimits.login,
     handle: ({ guardianTicket, consentId }): GuardianView => {
       const guardianPhone = ticketPhone(ctx, guardianTicket);
-      if (!guardianPhone) throw conflict('验证已过期，请重新获取验证码');
+      if (!guardianPhone) throw conflict(TICKET_EXPIRED);
       return ctx.db.transaction(() => {
         withdrawConsent(ctx, guardianPhone, consentId);
         return { minors: guardedMinors(ctx, guardianPhone), guardianTicket, now: ctx.clock() };

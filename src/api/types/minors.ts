@@ -51,6 +51,11 @@ export interface MinorGuardReply {
   now: number;
 }
 
+/** content of the consent: the guard, and a ticket that shows the guardian's view on this phone for a few minutes */
+export interface ConsentReply extends MinorGuardReply {
+  guardianTicket: string;
+}
+
 export interface DeclareRequest {
   name: string;
   idNumber: string;
@@ -64,6 +69,9 @@ export interface GuardianConsentRequest {
   guardianPhone: string;
   smsCode: string;
 }
+
+/** what guardianView takes: the guardian's phone and SMS code, or a ticket a code gave a few minutes ago */
+export type GuardianViewRequest = GuardianConsentRequest | { guardianTicket: string };
 
 /** one minor as the guardian sees it */
 export interface GuardedMinor {

@@ -52,6 +52,8 @@ export interface ServerOptions {
   minors?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
+  /** refuse requests that lack the API's JSON content type */
+  strictHeaders?: boolean;
   logger?: boolean;
   /** a log line per request */
   logRequests?: boolean;
@@ -93,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     drawProofs: options.drawProofs ?? true,
     minors: options.minors ?? true,
     strictFields: options.strictFields ?? false,
+    strictHeaders: options.strictHeaders ?? false,
     log: app.log,
   };
   if (ctx.minors) declareDemoAdult(ctx);

@@ -17,6 +17,7 @@ import { shopRoutes } from './shop.ts';
 import { orderRoutes } from './order.ts';
 import { sandboxOrderRoutes } from './sandboxOrders.ts';
 import { sandboxAppletRoutes } from './sandboxApplet.ts';
+import { sandboxGoodsRoutes } from './sandboxGoods.ts';
 import { rationalRoutes } from './rational.ts';
 import { minorRoutes } from './minors.ts';
 
@@ -25,5 +26,5 @@ export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => void;
 export const routeAreas: RouteArea[] = [
   loginRoutes, contentRoutes, groupRoutes, onePurchaseRoutes, drawRoutes, jigsawRoutes, warehouseRoutes,
   couponRoutes, userAddressRoutes, postageRoutes, rechargeRoutes, payRoutes, shopRoutes, orderRoutes, sandboxOrderRoutes, sandboxAppletRoutes,
-  rationalRoutes, minorRoutes,
+  sandboxGoodsRoutes, rationalRoutes, minorRoutes,
 ];

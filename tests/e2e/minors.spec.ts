@@ -2,8 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { MinorGuardReply } from '../../src/api/types/minors';
 import { checkCharacter } from '../../src/common/minors/identityNumber';
 import { expectAccessible } from './support/accessibility';
-import { toastGone, withoutField } from './support/rational';
-import { api, declareAge, loggedInAs, newPhone, pageOf, SMS_CODE } from './support/session';
+import { openBox, toastGone, withoutField } from './support/rational';
+import { ticketBalance } from './support/wallet';
+import { api, declareAge, fund, loggedInAs, newPhone, pageOf, SMS_CODE } from './support/session';
 
 const TICKETS = '/pagesMine/tickets/tickets';
 const IDENTITY = '/pagesMine/identity/identity';
@@ -40,6 +41,19 @@ async function consentOnMinorsPhone(page: Page, guardianPhone: string): Promise<
   await consent.getByRole('textbox', { name: '验证码' }).fill(SMS_CODE);
   await consent.getByRole('button', { name: '监护人同意' }).click();
   await expect(consent.getByRole('status')).toContainText(`监护人（${guardianPhone.slice(0, 3)}****${guardianPhone.slice(-4)}）已同意`);
+}
+
+/** A fresh account funded as an adult, then declared `years` old, with a guardian's consent given through the API when asked. */
+async function minorWithTickets(page: Page, request: APIRequestContext, years: number, tickets: number, consent: boolean): Promise<string> {
+  const token = await loggedInAs(page, request, newPhone('158'), { consent: true });
+  await fund(request, token, tickets);
+  await declareAge(request, token, yearsAgo(years));
+  if (consent) {
+    const guardianPhone = newPhone('159');
+    await api(request, '/app/minor/guardianCode', { token, data: { guardianPhone } });
+    await api(request, '/app/minor/consent', { token, data: { guardianPhone, smsCode: SMS_CODE } });
+  }
+  return token;
 }
 
 const guard = async (request: APIRequestContext, token: string): Promise<MinorGuardReply> => api<MinorGuardReply>(request, '/app/minor/status', { token });
@@ -136,6 +150,7 @@ test('the guardian\'s page on the guardian\'s own phone asks for the phone and a
   await view.getByRole('button', { name: '查看' }).click();
   await expect(view.getByRole('alert')).toHaveText('验证码已失效，请重新获取');
   await expect(view.getByRole('region')).toHaveCount(0);
+  await toastGone(page);
   await expectAccessible(page);
 });
 
@@ -162,4 +177,46 @@ test('against a server without the minors\' field the app sends nothing new and 
   await page.goto('/pages/home/home');
   await expect(page.getByText('8岁以下儿童禁止消费，8—18岁儿童请在监护人监视下消费')).toBeVisible();
   expect(unknown).toEqual([]);
+});
+
+test('a 17-year-old with a consent sees on the box sheet what is left, is refused 129 at a time before the tap, and buys 99', async ({ page, request }) => {
+  const token = await minorWithTickets(page, request, 17, 300, true);
+  const { product } = await openBox(page, request, 23);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const sheet = product.locator('.my-pay');
+  await expect(sheet.getByRole('alert')).toHaveText('超出未成年人单笔限额：每笔最多100元，本次129元');
+  await expect(sheet.locator('.minor-notice__line')).toHaveText('未成年人限额：每笔最多100元，本月还可消费400元（每月400元）');
+  await expectAccessible(page);
+  await sheet.locator('.my-pay__submit').click();
+  await toastGone(page);
+  expect(await ticketBalance(request, token)).toBe(300);
+
+  const { product: cheaper } = await openBox(page, request, 22);
+  await cheaper.getByRole('button', { name: '抽一发' }).click();
+  await expect(cheaper.locator('.my-pay .minor-notice [role="alert"]')).toHaveCount(0);
+  await cheaper.locator('.my-pay__submit').click();
+  await expect(cheaper.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+  expect(await ticketBalance(request, token)).toBe(201);
+  expect((await guard(request, token)).spending.monthCents).toBe(9900);
+});
+
+test('a 7-year-old with tickets is told on the box sheet before the tap, and the tap buys nothing', async ({ page, request }) => {
+  const token = await minorWithTickets(page, request, 7, 100, false);
+  const { product } = await openBox(page, request, 21);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const sheet = product.locator('.my-pay');
+  await expect(sheet.getByRole('alert')).toHaveText('未满8周岁不能购买');
+  await sheet.locator('.my-pay__submit').click();
+  await toastGone(page);
+  expect(await ticketBalance(request, token)).toBe(100);
+});
+
+test('a 12-year-old without a consent is sent from the box sheet to the guardian\'s consent', async ({ page, request }) => {
+  await minorWithTickets(page, request, 12, 100, false);
+  const { product } = await openBox(page, request, 21);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const sheet = product.locator('.my-pay');
+  await expect(sheet.getByRole('alert')).toContainText('未成年人购买需监护人同意');
+  await sheet.getByRole('button', { name: '请监护人同意' }).click();
+  await expect(pageOf(page, CONSENT).getByText('请把手机交给监护人阅读')).toBeVisible();
 });

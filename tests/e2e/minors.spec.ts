@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { MinorGuardReply } from '../../src/api/types/minors';
 import { checkCharacter } from '../../src/common/minors/identityNumber';
 import { expectAccessible } from './support/accessibility';
-import { openBox, toastGone, withoutField } from './support/rational';
+import { openBox, toastGone, withoutExtension } from './support/rational';
 import { ticketBalance } from './support/wallet';
 import { api, declareAge, fund, loggedInAs, newPhone, pageOf, SMS_CODE } from './support/session';
 
@@ -155,15 +155,7 @@ test('the guardian\'s page on the guardian\'s own phone asks for the phone and a
 });
 
 test('against a server without the minors\' field the app sends nothing new and shows the notice as before', async ({ page, context, request }) => {
-  const unknown: string[] = [];
-  await context.route('**/app/login/queryUserInfo*', async (routed) => {
-    const response = await routed.fetch();
-    await routed.fulfill({ response, json: withoutField(await response.json(), 'minorGuard') });
-  });
-  await context.route('**/app/minor/**', async (routed) => {
-    unknown.push(new URL(routed.request().url()).pathname);
-    await routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 404, message: '接口不存在', content: null }) });
-  });
+  const unknown = await withoutExtension(context, 'minorGuard', 'minor');
   const token = await loggedInAs(page, request, newPhone('158'));
   await declareAge(request, token, yearsAgo(12));
   await page.goto('/pages/mine/mine');

@@ -212,3 +212,38 @@ test('a 12-year-old without a consent is sent from the box sheet to the guardian
   await sheet.getByRole('button', { name: '请监护人同意' }).click();
   await expect(pageOf(page, CONSENT).getByText('请把手机交给监护人阅读')).toBeVisible();
 });
+
+test('a 12-year-old with a consent is refused a shop order whose tickets pass 50 before the tap, and orders one within it', async ({ page, request }) => {
+  const token = await minorWithTickets(page, request, 12, 300, true);
+  await api(request, '/app/userAddress/apendUserAddress', {
+    token,
+    data: { recipient: '张三', recipientPhone: '13912345678', proviceName: '西藏自治区', cityName: '拉萨市', areaName: '城关区', address: '北京中路 1 号', isDefault: 1 },
+  });
+  // no coins: the goods' price and the remote postage are all tickets
+  await page.goto('/pagesShop/productDetail/productDetail?id=5');
+  await pageOf(page, '/pagesShop/productDetail/productDetail').locator('.my-footer__button').click();
+  await page.locator('.spec-sheet__buy').click();
+  const orderPage = pageOf(page, '/pagesShop/productOrder/productOrder');
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*25点券/);
+  await orderPage.locator('.my-footer__button').click();
+  const sheet = page.locator('.my-pay');
+  await expect(sheet.getByRole('alert')).toHaveText(/^超出未成年人单笔限额：每笔最多50元，本次\d+(\.\d+)?元$/);
+  await sheet.locator('.my-pay__submit').click();
+  await toastGone(page);
+  expect(await ticketBalance(request, token)).toBe(300);
+
+  // the first good's first record, 12.5 with the postage of 25, stays within 50
+  await page.goto('/pagesShop/productDetail/productDetail?id=1');
+  await pageOf(page, '/pagesShop/productDetail/productDetail').locator('.my-footer__button').click();
+  await page.locator('.spec-sheet__buy').click();
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*25点券/);
+  await orderPage.locator('.my-footer__button').click();
+  await expect(sheet.locator('.minor-notice__line')).toHaveText('未成年人限额：每笔最多50元，本月还可消费200元（每月200元）');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await sheet.locator('.my-pay__submit').click();
+  await expect(pageOf(page, '/pagesMine/order/order')).toBeVisible();
+  const spent = (await guard(request, token)).spending.monthCents;
+  expect(spent).toBeGreaterThan(2500);
+  expect(spent).toBeLessThanOrEqual(5000);
+  expect(Math.round((300 - (await ticketBalance(request, token))) * 100)).toBe(spent);
+});

@@ -1,4 +1,5 @@
 import type { PayOdds } from '@/components/myPay/types';
+import type { MinorGate } from '@/common/minors/minorGate';
 import type { ChannelCode } from './channels';
 
 export interface PayProps {
@@ -19,6 +20,8 @@ export interface PayProps {
   /** the box bought, and the commitment to the purchase its reply carried (absent from a server that offers none) */
   boxId?: number | null;
   commitment?: unknown;
+  /** the minors' rules the server keeps: why it cannot be bought, or the caps and what is left */
+  minorGate?: MinorGate;
 }
 
 export interface PayEmits {

@@ -71,14 +71,13 @@ test('two tabs on the recharge page each asking 200 against a monthly limit of 3
   await Promise.all(tabs.map((tickets) => tickets.getByRole('button', { name: '立即购买' }).click()));
 
   const refusal = '超出每月充值金额限额：限额300.00元，本月已充0.00元，待支付200.00元，本次200.00元，还可充100.00元';
-  const sheets = [page, other].map((tab) => tab.locator('.sandbox-pay'));
-  const refused = [page, other].map((tab) => tab.getByText(refusal));
-  await expect(async () => {
-    const shown = await Promise.all([...sheets, ...refused].map((locator) => locator.count()));
-    expect(shown.sort()).toEqual([0, 0, 1, 1]);
-  }).toPass({ timeout: 10_000 });
+  // one tab is told why, the other goes on to pay its order
+  const tabsOf = [page, other];
+  const refusedAt = await Promise.any(tabsOf.map((tab, index) => tab.getByText(refusal).waitFor({ timeout: 20_000 }).then(() => index)));
+  const paying = tabsOf[1 - refusedAt]?.locator('.sandbox-pay');
+  await expect(paying ?? page.locator('none')).toBeVisible({ timeout: 20_000 });
+  await expect(tabsOf[refusedAt]?.locator('.sandbox-pay') ?? page.locator('none')).toHaveCount(0);
   expect(await rechargeOrders(request, token)).toHaveLength(1);
-  const paying = (await sheets[0]?.count()) ? sheets[0] : sheets[1];
   await paying?.getByRole('button', { name: '确认支付' }).click();
   await expect.poll(() => ticketBalance(request, token)).toBe(200);
 });

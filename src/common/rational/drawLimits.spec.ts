@@ -64,6 +64,15 @@ describe('no server time known (a cross-origin API that hides its Date header)',
     expect(verdict).toMatchObject({ allowed: false });
   });
 
+  test('a device clock a month behind the orders counts them on the orders\' day, not the device\'s', async () => {
+    const latest = Date.now() + 40 * DAY_MS;
+    vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(latest, 1)], total: 1 } });
+    saveLimits(PHONE, stored({ dailyDraws: { value: 1 } }));
+    const state = await loadLimitState();
+    expect(state).toMatchObject({ clockChecked: false, spending: { todayDraws: 1 } });
+    expect(orderList).toHaveBeenCalledOnce();
+  });
+
   test('a stricter limit can be set, a loosening cannot be timed and is not kept', async () => {
     saveLimits(PHONE, stored({ dailyDraws: { value: 3 } }));
     expect((await changeKeptLimit('dailyDraws', 2))?.limits.dailyDraws).toEqual({ value: 2 });

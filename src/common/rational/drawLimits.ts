@@ -131,8 +131,9 @@ async function deviceState(): Promise<LimitState | undefined> {
   const orders = await readOrdersSince(`${month}-01`);
   if (!orders) return undefined;
   const after: ClockReading = clock.checked ? { now: serverNow() ?? clock.now, checked: true } : { now: Math.max(Date.now(), latestOrderTime(orders)), checked: false };
-  // the month turned while the list was read: what counts is the new one
-  if (serviceMonth(after.now) !== month) return deviceState();
+  // the month turned while the list was read: what counts is the new one (a device clock behind the orders needs no
+  // second read: the list since its month holds the later one)
+  if (clock.checked && serviceMonth(after.now) !== month) return deviceState();
   return state(after, drawSpending(orders, after.now));
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { couponScope, missingTick, payAmounts, submitButton, ticketsTaken, type AppliedCoupon, type PayInputs, type PayMode } from './myPay';
+import { couponScope, missingTick, payAmounts, sheetButton, submitButton, ticketsTaken, type AppliedCoupon, type PayInputs, type PayMode, type SheetButtonInputs } from './myPay';
 import { payNotice } from './payNotices';
 
 const inputs = (mode: PayMode, rest: Partial<PayInputs> = {}): PayInputs => ({
@@ -82,6 +82,20 @@ describe('sheet button', () => {
     ['both short', inputs(3, { price: 100, postage: 12, coins: 60, tickets: 51.99 }), false, '余额不足 点击购买'],
   ])('%s', (_name, given, canPay, txt) => {
     expect(button(given)).toEqual({ canPay, txt });
+  });
+});
+
+describe('what the button says before the tap', () => {
+  const pays = { canPay: true, txt: '确认购买(35.00点券)' };
+  const short = { canPay: false, txt: '余额不足(点我去充值)' };
+  test.each<[string, SheetButtonInputs, string, string, string]>([
+    ['the limits refuse, whatever the balance', { balance: 'loading', submit: short, blocked: '超出每日抽盒次数限额', working: false }, '超出每日抽盒次数限额', 'none', 'blocked'],
+    ['the balance is being read: no figure from before decides', { balance: 'loading', submit: short, blocked: '', working: false }, '正在读取余额…', 'none', 'pay'],
+    ['the balance could not be read', { balance: 'error', submit: pays, blocked: '', working: false }, '余额读取失败，点击重试', 'reloadBalance', 'short'],
+    ['the balance falls short', { balance: 'ready', submit: short, blocked: '', working: false }, '余额不足(点我去充值)', 'recharge', 'short'],
+    ['it pays', { balance: 'ready', submit: pays, blocked: '', working: false }, '确认购买(35.00点券)', 'pay', 'pay'],
+  ])('%s', (_name, inputs, text, action, look) => {
+    expect(sheetButton(inputs)).toMatchObject({ text, action, look });
   });
 });
 

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ResponseEnvelope } from '../src/api/types/envelope.ts';
 import { buildServer } from './app.ts';
 import { exposedDoors, type ExposedSettings } from './exposure.ts';
-import { isLoopback } from './sandboxGate.ts';
+import { isLoopback } from './ownNames.ts';
 import { sealPhone } from './appletAuth.ts';
 import { SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } from './defaults.ts';
 

@@ -79,7 +79,7 @@ describe('a database file of the unversioned build', () => {
     raw.pragma('foreign_keys = OFF');
     raw.prepare("INSERT INTO addresses (user_id, recipient, recipient_phone, province, city, area, address) VALUES (9999, 'x', '13600000000', 'p', 'c', 'a', 'd')").run();
     raw.close();
-    expect(() => openDatabase(file, NOW)).toThrow(/migration to schema 2 broke 1 references/);
+    expect(() => openDatabase(file, NOW)).toThrow(/migration to schema 2 failed \(it broke 1 references\) and was rolled back, the file left at schema 1: .*set DB_FILE to a new file$/);
     const after = new Database(file, { readonly: true });
     expect(after.pragma('user_version', { simple: true })).toBe(0);
     expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'ledger'").get()).toBeUndefined();

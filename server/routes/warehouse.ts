@@ -53,6 +53,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ pageNum: number; pageSize: number; groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/queryUserWarehouse',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
     handle: ({ groupType, ...page }, userId): PageRecord<WarehouseEntry> => {
@@ -71,6 +72,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/backpack',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [0] } }),
     handle: (_input, userId): BackpackEntry[] =>
@@ -97,6 +99,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/resolveDetails',
+    readOnly: true,
     auth: true,
     input: object({ id }, ['id']),
     handle: ({ id: entryId }, userId): ResolveDetails => {
@@ -132,6 +135,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ specificationId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/queryExtractGoods',
+    readOnly: true,
     auth: true,
     input: object({ specificationId: id }, ['specificationId']),
     handle: ({ specificationId }) => toSpecRecord(findSpec(ctx, specificationId)),

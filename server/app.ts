@@ -54,6 +54,8 @@ export interface ServerOptions {
   drawProofs?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
+  /** refuse requests that lack the API's JSON content type */
+  strictHeaders?: boolean;
   logger?: boolean;
   /** a log line per request */
   logRequests?: boolean;
@@ -103,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...definedLimits(options.rateLimits) },
     drawProofs: options.drawProofs ?? true,
     strictFields: options.strictFields ?? false,
+    strictHeaders: options.strictHeaders ?? false,
     log: app.log,
   };
   installErrorHandling(app);

@@ -149,7 +149,9 @@ describe('replies over a socket', () => {
     const paths = [
       '/app/login/loginWithPhone?userPhone=13800000000&smsCode=123456',
       '/app/login/queryUserInfo',
+      '/%61pp/login/queryUserInfo',
       '/app/group/groupList?pageNum=1&pageSize=2&groupType=1',
+      '/%61pp/gr%6fup/groupList?pageNum=1&pageSize=2&groupType=1',
       '/app/login/sendCode?phone=12',
       '/app/nowhere',
       '/app/statistics/statistics?type=1',

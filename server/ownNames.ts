@@ -26,7 +26,6 @@ export function hostnameOf(authority: string): string {
   return name.endsWith('.') ? name.slice(0, -1) : name;
 }
 
-
 /**
  * Loopback names and addresses, the listening `host` unless it is a wildcard, the address the connection arrived at
  * (an address of this machine, which no DNS name can be made to stand for) and the names an operator lists.

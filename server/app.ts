@@ -13,6 +13,7 @@ import { installServicePages } from './servicePages.ts';
 import { routeAreas } from './routes/index.ts';
 import { installSandboxGate, MIN_SECRET_LENGTH } from './sandboxGate.ts';
 import { installHostCheck, ownNames } from './ownNames.ts';
+import { declareDemoAdult } from './domain/minors.ts';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './rateLimits.ts';
 
 declare module 'fastify' {
@@ -52,6 +53,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** checkable draws: the detail's commitment and the device-seed and proof operations */
   drawProofs?: boolean;
+  /** the minors' rules: the declared age, the guardian's consent and the caps by age */
+  minors?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
   /** refuse requests that lack the API's JSON content type */
@@ -104,10 +107,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sandboxSecret: options.sandboxSecret || randomBytes(16).toString('hex'),
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...definedLimits(options.rateLimits) },
     drawProofs: options.drawProofs ?? true,
+    minors: options.minors ?? true,
     strictFields: options.strictFields ?? false,
     strictHeaders: options.strictHeaders ?? false,
     log: app.log,
   };
+  if (ctx.minors) declareDemoAdult(ctx);
   installErrorHandling(app);
   const isOwn = ownNames(options.host ?? '127.0.0.1', options.allowedHosts ?? []);
   // before any route, its limits or its login check: a rebound DNS name learns nothing and spends nothing

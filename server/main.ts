@@ -43,6 +43,7 @@ async function build(): Promise<FastifyInstance> {
         accountWrites: limit(env.RATE_LIMIT_ACCOUNT_WRITES),
       },
       drawProofs: env.SANDBOX_DRAW_PROOFS !== '0',
+      minors: env.SANDBOX_MINORS !== '0',
       strictFields: env.SANDBOX_STRICT_FIELDS === '1',
       strictHeaders: env.SANDBOX_STRICT_HEADERS === '1',
       logger: true,

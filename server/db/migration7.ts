@@ -1,16 +1,32 @@
-/* Schema 7: the demo jigsaw box's goods and prize at a coin worth under which its draws, fragments counted, return less than they cost. */
+/*
+ * Schema 7: the age a user declared (the birth date and masked name and number, never the whole number) and the
+ * guardians' consents, one row per calendar month consented, with the short-lived tickets of a guardian's view.
+ */
 import type { Db } from './database.ts';
-import { JIGSAW_BOX_ID, JIGSAW_PRIZE_WORTH_CENTS, JIGSAW_SERIES_WORTH, JIGSAW_SHOP_WORTH } from './catalogue.ts';
-
-/** goods kinds: drawn from the box, and the prize given by exchange */
-const GOODS_DRAWN = 1;
-const GOODS_PRIZE = 3;
 
 export function migrateTo7(db: Db): void {
-  const drawn = (products: string, share: number): void => {
-    db.prepare(`UPDATE goods SET worth_integral_cents = ROUND(price_cents * ?) WHERE box_id = ? AND kind = ? AND product_id ${products}`).run(share, JIGSAW_BOX_ID, GOODS_DRAWN);
-  };
-  drawn('IS NULL', JIGSAW_SERIES_WORTH);
-  drawn('IS NOT NULL', JIGSAW_SHOP_WORTH);
-  db.prepare('UPDATE goods SET worth_integral_cents = ?, worth_scrip_cents = ? WHERE box_id = ? AND kind = ?').run(JIGSAW_PRIZE_WORTH_CENTS, JIGSAW_PRIZE_WORTH_CENTS / 2, JIGSAW_BOX_ID, GOODS_PRIZE);
+  db.exec(`
+    CREATE TABLE age_declarations (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id),
+      name_masked TEXT NOT NULL,
+      id_masked TEXT NOT NULL,
+      birth_date TEXT NOT NULL,
+      declared_at INTEGER NOT NULL
+    );
+    CREATE TABLE guardian_consents (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      guardian_phone TEXT NOT NULL,
+      granted_at INTEGER NOT NULL,
+      until INTEGER NOT NULL,
+      withdrawn_at INTEGER
+    );
+    CREATE INDEX guardian_consents_user ON guardian_consents (user_id, until);
+    CREATE INDEX guardian_consents_phone ON guardian_consents (guardian_phone, until);
+    CREATE TABLE guardian_tickets (
+      ticket_hash TEXT PRIMARY KEY,
+      guardian_phone TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+  `);
 }

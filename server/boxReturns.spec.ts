@@ -1,9 +1,14 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { boxCatalogue, GOODS_PRIZE, type BoxCatalogue } from './domain/catalogue.ts';
 import { ALL_FRAGMENTS, drawJigsaw, FRAGMENT_CHANCE_BP, FRAGMENTS } from './domain/jigsaw.ts';
 import { JIGSAW_BOX_ID } from './db/catalogue.ts';
+import { rewindSchema } from './fixtures/rewindSchema.ts';
 
 /** What exchanging a good brings: coins for home boxes, tickets for OuShang boxes. */
 const worthOf = (box: BoxCatalogue['box'], goods: { worth_integral_cents: number; worth_scrip_cents: number }): number =>
@@ -79,4 +84,19 @@ describe('what every seeded box returns by its odds and the exchange worth of wh
     );
     expect(Object.entries(returns).filter(([, r]) => r >= 0.9)).toEqual([]);
   });
+});
+
+test('a file of an earlier build, whose jigsaw box paid back six times its price, is brought under it', async () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'brimlet-returns-')), 'v7.db');
+  await (await buildServer({ dbFile: file })).close();
+  // the worths as the earlier build seeded them
+  const raw = new Database(file);
+  rewindSchema(raw, 7);
+  raw.prepare('UPDATE goods SET worth_integral_cents = ROUND(price_cents * (CASE WHEN product_id IS NULL THEN 0.5 ELSE 0.3 END)) WHERE box_id = ? AND kind = 1').run(JIGSAW_BOX_ID);
+  raw.prepare('UPDATE goods SET worth_integral_cents = 300000 WHERE box_id = ? AND kind = ?').run(JIGSAW_BOX_ID, GOODS_PRIZE);
+  raw.close();
+  const app = await buildServer({ dbFile: file });
+  const prize = (app.sandbox.db.prepare('SELECT worth_integral_cents AS n FROM goods WHERE box_id = ? AND kind = ?').get(JIGSAW_BOX_ID, GOODS_PRIZE) as { n: number }).n;
+  expect(jigsawRoundReturn(boxCatalogue(app.sandbox, JIGSAW_BOX_ID), prize)).toBeLessThan(0.9);
+  await app.close();
 });

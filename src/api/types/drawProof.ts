@@ -16,10 +16,10 @@ export interface DrawCommitmentRequest {
   groupId: Id;
 }
 
-export interface DrawSeedRequest {
-  commitmentId: string;
-  /** the device's own random seed, hex */
-  deviceSeed: string;
+/** the optional field of an opening that brings the device's seed, once the order is paid */
+export interface DeviceSeedField {
+  /** the device's own random seed, lower-case hex */
+  deviceSeed?: string;
 }
 
 export interface DrawProofRequest {
@@ -30,6 +30,8 @@ export interface DrawProofRequest {
 export interface DrawRecord {
   odds: { goodsGrade: number; weight: number }[];
   pools: { goodsGrade: number; goods: { id: number; goodsName: string }[] }[];
+  /** jigsaw box: the fragments held when the commitment was made, which its draws start from */
+  held?: number[];
 }
 
 /** content of `drawProof`: everything needed to recompute the draws of one order */
@@ -40,10 +42,10 @@ export interface DrawProof extends DrawRecord {
   commitment: string;
   /** the server's seed, revealed once the order is opened */
   seed: string;
-  /** the seed the device sent before the purchase; empty when none arrived */
+  /** the seed the device sent with the opening; empty when none arrived */
   deviceSeed: string;
-  /** jigsaw box: the fragments held when the order was opened */
+  /** jigsaw box: the fragments its draws started from (`held` where the record commits to them) */
   fragmentsHeld?: number[];
-  /** what the order yielded, draw by draw (grade 0: a jigsaw fragment, its number as id) */
+  /** what the order yielded, draw by draw, as it stood at opening (grade 0: a jigsaw fragment, its number as id) */
   results: { id: number; goodsName: string; goodsGrade: number }[];
 }

@@ -33,6 +33,7 @@ export const ROWS = [
   ['/pagesMine/unsubscribe/unsubscribeSuccess', 'Brimlet', false, 'open'],
   ['/pagesMine/coupon/coupon', '优惠券', false, 'login'],
   ['/pagesMine/rational/rational', '理性消费', false, 'login'],
+  ['/pagesMine/drawRecords/drawRecords', '开奖核验记录', false, 'login'],
   ['/pagesMine/h5pay/h5pay', '微信支付', false, 'login'],
   ['/pagesMine/jigsaw/jigsaw', '我的苹果拼图', false, 'login'],
   ['/pagesMine/jigsaw/success', '我的苹果拼图', false, 'login'],

@@ -37,8 +37,10 @@ async function openBox(page: Page, request: APIRequestContext, id: number) {
 async function openSheet(product: ReturnType<typeof pageOf>, draws: '抽一发' | '抽三发' = '抽一发'): Promise<string> {
   await product.getByRole('button', { name: draws }).click();
   const hash = product.locator('.my-pay__commitment-hash');
-  await expect(hash).toHaveText(/^[0-9a-f]{64}$/);
-  return (await hash.textContent()) ?? '';
+  await expect(hash).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
+  // one line shows the start and the end of it
+  await expect(hash).toHaveText(/^[0-9a-f]{8}…[0-9a-f]{8}$/);
+  return (await hash.getAttribute('data-commitment')) ?? '';
 }
 
 async function payAndOpen(product: ReturnType<typeof pageOf>, draws = 1): Promise<void> {
@@ -82,6 +84,9 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await fundedUser(page, request, 300);
   const product = await openBox(page, request, 22);
   const shown = await openSheet(product);
+  await product.getByRole('button', { name: '开奖承诺是什么' }).click();
+  await expect(product.locator('.my-pay__commitment-note')).toBeVisible();
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/paySheet.png` });
   await expectAccessible(page, '.my-pay');
   await payAndOpen(product);
   const check = await checkResult(page, product);
@@ -92,6 +97,7 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await expect(check.locator('.draw-check__line--bad, .draw-check__line--unknown')).toHaveCount(0);
   // the seeds and hashes wait folded under 查看技术数据
   await expect(check.locator('.draw-check__facts')).toBeHidden();
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/drawCheck.png` });
   await check.getByText('查看技术数据').click();
   await expect(check.locator('.draw-check__facts')).toContainText(shown);
   await expectAccessible(page, '.draw-check');
@@ -127,7 +133,7 @@ test('a home box bought by shelf position is checked against the odds its page s
   const box = pageOf(page, '/pagesHome/blindBox/blindBox');
   await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
   await box.locator('.my-footer__button').click();
-  await expect(box.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await expect(box.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
   await box.locator('.my-pay__submit').click();
   await expect(box.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
   const check = await checkResult(page, box);
@@ -177,7 +183,7 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   const jigsaw = pageOf(page, '/pagesMine/jigsaw/jigsaw');
   await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
   await jigsaw.locator('.jigsaw-box').getByRole('button', { name: '我要开盒' }).click();
-  await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+  await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
   await jigsaw.locator('.my-pay__submit').click();
   await jigsaw.getByRole('button', { name: '跳过动画' }).click();
   await expect(jigsaw.locator('.jigsaw-prize')).toBeVisible({ timeout: 5000 });
@@ -226,8 +232,8 @@ test.describe('played as a dishonest server on the wire', () => {
     await product.locator('.my-pay__submit').click();
     await expect(page.getByText('系统繁忙，请稍后再试').first()).toBeVisible();
     // the sheet left open shows a fresh commitment for the next try
-    await expect(product.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
-    await expect(product.locator('.my-pay__commitment-hash')).not.toHaveText(refusedCommitment);
+    await expect(product.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
+    await expect(product.locator('.my-pay__commitment-hash')).not.toHaveAttribute('data-commitment', refusedCommitment);
     await expect(page.getByText('系统繁忙，请稍后再试')).toBeHidden();
     await product.locator('.my-pay__submit').click();
     await expect(product.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
@@ -249,6 +255,19 @@ test.describe('played as a dishonest server on the wire', () => {
     const check = await checkResult(page, product);
     await expectVerdict(check, '核验通过');
     await expect(check.locator('.draw-check__line--ok', { hasText: '抽数与支付的一致（3抽）' })).toHaveCount(1);
+
+    // the device's own record, from the rational-play page, counts the refusal beside the checked draw
+    await page.goto('/pagesMine/rational/rational');
+    await pageOf(page, '/pagesMine/rational/rational').getByRole('button', { name: '开奖核验记录' }).click();
+    const records = pageOf(page, '/pagesMine/drawRecords/drawRecords');
+    const count = (name: string) => records.locator('.draw-records__counts > div', { has: page.locator('dt', { hasText: new RegExp(`^${name}$`) }) }).locator('dd');
+    await expect(count('购买')).toHaveText('2');
+    await expect(count('购买被拒')).toHaveText('1');
+    await expect(count('核验通过')).toHaveText('1');
+    await expect(records.locator('.draw-records__state', { hasText: '购买未成功：系统繁忙，请稍后再试' })).toHaveCount(1);
+    await expect(records.locator('.draw-records__state--ok')).toHaveCount(1);
+    await expectAccessible(page);
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/drawRecords.png` });
   });
 
   test("commitment swap: a result naming an earlier purchase's proof is refused", async ({ page, request }) => {
@@ -368,7 +387,7 @@ test.describe('against a server of its own', () => {
     await jigsaw.getByRole('button', { name: '去抽盲盒' }).click();
     await expect(jigsaw.locator('.jigsaw-box .jigsaw-fragment')).toHaveAttribute('src', '/static/img/jigsaw/jigsaw-count-1_2.png');
     await jigsaw.locator('.jigsaw-box').getByRole('button').first().click();
-    await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
+    await expect(jigsaw.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
     await jigsaw.locator('.my-pay__submit').click();
     await jigsaw.getByRole('button', { name: '跳过动画' }).click();
     await expect(jigsaw.locator('.jigsaw-prize')).toBeVisible({ timeout: 5000 });

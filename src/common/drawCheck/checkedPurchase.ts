@@ -13,6 +13,7 @@ export interface PurchaseFacts {
   couponPrice: number;
   /** jigsaw box: the fragments held as the sheet opened */
   fragmentsHeld?: number[];
+  boxName?: string;
 }
 
 export interface CheckedPurchase {

@@ -50,7 +50,7 @@ export function keepSealed(purchase: SealedPurchase): void {
 }
 
 /** Adds what the page knows of the purchase (its draws and price) before it goes. */
-export function addToSealed(commitmentId: string, facts: Partial<Pick<SealedPurchase, 'drawNum' | 'price' | 'fragmentsHeld'>>): void {
+export function addToSealed(commitmentId: string, facts: Partial<Pick<SealedPurchase, 'drawNum' | 'price' | 'fragmentsHeld' | 'boxName'>>): void {
   change(commitmentId, (p) => ({ ...p, ...facts }));
 }
 

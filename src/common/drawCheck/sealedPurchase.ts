@@ -40,6 +40,8 @@ export interface SealedPurchase {
   commitmentId: string;
   commitment: string;
   boxId: number;
+  /** the box's name as its page showed it */
+  boxName?: string;
   /** draws paid for */
   drawNum: number;
   /** what the button said would be taken, in tickets */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { drawCommitment } from '@/api/drawProof';
 import { groupGoodslist } from '@/api/group';
-import { shownFor } from '@/common/drawCheck/drawLedger';
+import { allSealed, shownFor } from '@/common/drawCheck/drawLedger';
 import { store } from '@/store';
 import myPay from './myPay.vue';
 
@@ -17,7 +17,7 @@ const GIVEN = { commitmentId: '1'.repeat(32), commitment: 'ab'.repeat(32) };
 const FRESH = { commitmentId: '2'.repeat(32), commitment: 'cd'.repeat(32) };
 const GOOD = { id: 3, valueId: 3, goodsName: '星河', goodsImg: '', goodsPrice: 59, goodsGrade: 1, type: 1 };
 const button = () => document.body.querySelector('.my-pay__submit') as HTMLElement;
-const shownHash = () => document.body.querySelector('.my-pay__commitment-hash')?.textContent;
+const shownHash = () => document.body.querySelector('.my-pay__commitment-hash')?.getAttribute('data-commitment');
 
 const submitted = vi.fn();
 
@@ -73,6 +73,17 @@ describe('the payment sheet and the commitment to its draws', () => {
     const second = await openSheet({ commitment: GIVEN });
     expect(drawCommitment).toHaveBeenCalledWith({ groupId: 21 });
     expect(shownHash()).toBe(FRESH.commitment);
+    second.unmount();
+  });
+
+  test('a server that offered commitments and sends none this time is named before paying', async () => {
+    const first = await openSheet({ commitment: GIVEN });
+    first.unmount();
+    const second = await openSheet({});
+    expect(document.body.querySelector('.my-pay__commitment')?.textContent).toContain('本次无法核验');
+    button().click();
+    await flushPromises();
+    expect(allSealed()).toEqual([]);
     second.unmount();
   });
 

@@ -15,6 +15,7 @@ import { commitmentsWereOffered, keepSealed, noteCommitmentsOffered, wasUsed } f
 import { FRAGMENT_GRADE } from '@/common/drawCheck/drawRecompute';
 import type { ShownGoods, ShownOdds } from '@/common/drawCheck/sealedPurchase';
 import { randomHex } from '@/platform/digest';
+import { isFragmentEntry } from '@/components/myBlindboxDetail/boxOdds';
 import type { PayOdds } from './types';
 
 /** withdrawn: a server that offered commitments before sent none this time */
@@ -22,8 +23,6 @@ export type CommitmentState = 'none' | 'withdrawn' | 'loading' | 'ready' | 'fail
 
 const HEX64 = /^[0-9a-f]{64}$/i;
 const TOKEN = /^[0-9a-f]{32}$/;
-/** the odds line of the jigsaw box that stands for its fragments */
-const FRAGMENT_ENTRY = '拼图碎片';
 /** the box's whole goods list in one page (the server's page limit) */
 const GOODS_PAGE = 1000;
 
@@ -34,7 +33,7 @@ export function readCommitment(value: unknown): DrawCommitment | undefined {
 }
 
 export const shownOdds = (odds: readonly PayOdds[]): ShownOdds[] =>
-  odds.map((o) => ({ goodsGrade: o.name === FRAGMENT_ENTRY ? FRAGMENT_GRADE : o.goodsGrade, chance: o.chance }));
+  odds.map((o) => ({ goodsGrade: isFragmentEntry(o) ? FRAGMENT_GRADE : o.goodsGrade, chance: o.chance }));
 
 const shownGoods = (rows: readonly GoodsItem[]): ShownGoods[] =>
   rows.filter((g) => isRecord(g) && typeof g.id === 'number').map((g) => ({ id: g.id, goodsName: String(g.goodsName), goodsGrade: Number(g.goodsGrade), goodsPrice: Number(g.goodsPrice) }));

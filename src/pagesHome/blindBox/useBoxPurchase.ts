@@ -21,6 +21,7 @@ export interface BoxPurchaseOptions {
   tickedIds: () => number[];
   /** the sheet's order amount before the coupon, in tickets */
   price: () => number;
+  boxName?: () => string;
   /** the coupon that came with the page's address */
   queryCouponId: () => number | undefined;
   /** closes the payment sheet */
@@ -49,7 +50,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     const groupCodeId = options.tickedIds();
     buying.value = true;
     showLoading({ title: '购买中', mask: true });
-    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: groupCodeId.length, total: options.price(), couponPrice: chosen.couponPrice });
+    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: groupCodeId.length, total: options.price(), couponPrice: chosen.couponPrice, boxName: options.boxName?.() });
     const bought = await reply(
       purchaseGroups({
         groupCodeId,

@@ -19,6 +19,7 @@ export interface DrawPurchaseOptions {
   count: () => number;
   /** the sheet's order amount before the coupon, in tickets */
   price: () => number;
+  boxName?: () => string;
   closeSheet: () => void;
 }
 
@@ -40,7 +41,7 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
     buying.value = true;
     showLoading({ title: '购买中', mask: true });
     couponPrice.value = chosen.couponId !== null ? chosen.couponPrice : 0;
-    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: options.count(), total: options.price(), couponPrice: couponPrice.value });
+    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: options.count(), total: options.price(), couponPrice: couponPrice.value, boxName: options.boxName?.() });
     let bought;
     try {
       bought = await reply(

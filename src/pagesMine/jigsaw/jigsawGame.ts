@@ -25,6 +25,7 @@ export interface JigsawGameDeps {
   boxId: number;
   /** one draw's price as the server states it */
   price: () => number;
+  boxName?: () => string;
   groupGoodslist: Call<{ id: number; pageNum: number; pageSize: number }, PageRecord<GoodsItem>>;
   queryHomeBoxOdds: Call<{ groupId: number }, OddsEntry[]>;
   boxBuyByjigsaw: Call<JigsawBuyRequest, number>;
@@ -163,6 +164,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     showLoading({ title: '购买中', mask: true });
     const checked = beginCheckedPurchase(chosen.commitmentId, {
       drawNum: state.buyCount,
+      boxName: deps.boxName?.(),
       total: totalPrice(),
       couponPrice: chosen.couponPrice,
       fragmentsHeld: state.fragmentList.flatMap((held, i) => (held ? [i + 1] : [])),

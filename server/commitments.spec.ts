@@ -6,13 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { DrawnGoodsItem } from '../src/api/types/draw.ts';
-import type { DrawCommitment, DrawProof } from '../src/api/types/drawProof.ts';
+import type { DrawCommitment, DrawProof, RecordLogEntry } from '../src/api/types/drawProof.ts';
 import type { PageRecord } from '../src/api/types/envelope.ts';
 import type { BoxDetail, GoodsItem, OddsEntry, PrizeRecord } from '../src/api/types/group.ts';
 import type { JigsawOpenResult } from '../src/api/types/jigsaw.ts';
 import type { SealedPurchase } from '../src/common/drawCheck/sealedPurchase.ts';
 import { commitmentText } from '../src/common/drawCheck/drawRecompute.ts';
 import { judgeDraws } from '../src/common/drawCheck/drawVerdict.ts';
+import { logEntryText } from '../src/common/drawCheck/recordLog.ts';
 import { rewindSchema } from './fixtures/rewindSchema.ts';
 import { fund, testServer, type TestServer } from './testClient.ts';
 
@@ -303,6 +304,52 @@ describe('checkable draws', () => {
       const shown = { ...(await jigsawShown(commitment, bought.content, 2, [])), received: proof.results };
       expect(await badLines(proof, shown)).toContain('承诺中的已有拼图碎片与购买时的不一致');
     });
+  });
+});
+
+describe('the public log of box records', () => {
+  const log = async (groupId: number) => (await server.call<RecordLogEntry[]>('GET', '/app/draw/drawRecordLog', { groupId })).content;
+
+  test('each commitment names the entry its record stands in; a change appends a chained entry; the check confirms it', async () => {
+    const first = await shownCommitment(24);
+    const again = await shownCommitment(24);
+    expect(again.recordLog).toEqual(first.recordLog);
+    const { proofId, shown } = await buyAndOpen(24, 2);
+    const entries = await log(24);
+    expect(entries).toHaveLength(1);
+    expect(entries[0]?.prevHash).toBe('0'.repeat(64));
+    const verdict = await judgeDraws(await proofOf(proofId), { ...shown, recordLog: first.recordLog }, digest, entries);
+    expect(verdict.lines.find((l) => l.text.includes('记录日志'))).toEqual({ state: 'ok', text: '赔率与商品记录在公开的记录日志中，与所有人看到的一致' });
+
+    sql('UPDATE odds SET chance_bp = chance_bp + CASE grade WHEN 4 THEN -5 WHEN 1 THEN 5 ELSE 0 END WHERE box_id = 24').run();
+    const changed = await shownCommitment(24);
+    const grown = await log(24);
+    expect(grown).toHaveLength(2);
+    expect(grown[1]?.prevHash).toBe(grown[0]?.entryHash);
+    expect(changed.recordLog?.seq).toBe(grown[1]?.seq);
+  });
+
+  test.each<[string, string, string]>([
+    ['an entry rewritten', "UPDATE box_record_log SET record_hash = '" + 'f'.repeat(64) + "' WHERE box_id = 26", '公开的记录日志前后不能相接，已被删改'],
+    ['an entry removed', 'DELETE FROM box_record_log WHERE box_id = 26', '公开的记录日志中购买时的那一条已被改写或删除'],
+  ])('%s: the check refuses it', async (_name, change, named) => {
+    const commitment = await shownCommitment(26);
+    const { proofId, shown } = await buyAndOpen(26, 1);
+    sql(change).run();
+    const lines = await badLines(await proofOf(proofId), { ...shown, recordLog: commitment.recordLog });
+    expect(lines).toEqual([]);
+    const verdict = await judgeDraws(await proofOf(proofId), { ...shown, recordLog: commitment.recordLog }, digest, await log(26));
+    expect(verdict.lines.filter((l) => l.state === 'bad').map((l) => l.text)).toContain(named);
+  });
+
+  test('odds shown to one user that the log does not hold are refused', async () => {
+    const { proofId, shown } = await buyAndOpen(27, 1);
+    const entries = await log(27);
+    // the log everyone reads holds another record at that entry, chained as it should be
+    const other = { ...entries[0]!, recordHash: 'e'.repeat(64) };
+    const forged = { ...other, entryHash: createHash('sha256').update(logEntryText(other)).digest('hex') };
+    const verdict = await judgeDraws(await proofOf(proofId), { ...shown, recordLog: { seq: forged.seq, entryHash: forged.entryHash } }, digest, [forged]);
+    expect(verdict.lines.filter((l) => l.state === 'bad').map((l) => l.text)).toContain('承诺的赔率与商品记录不是公开记录日志中购买时的那一条');
   });
 });
 

@@ -7,13 +7,14 @@
  * record that no longer hashes to the commitment, and a catalogue changed later changes no proof.
  */
 import { createHash, randomBytes } from 'node:crypto';
-import type { DrawCommitment, DrawProof, DrawRecord } from '../../src/api/types/drawProof.ts';
+import type { DrawCommitment, DrawProof, DrawRecord, RecordLogHead } from '../../src/api/types/drawProof.ts';
 import { commitmentText, FRAGMENT_GRADE, fragmentName, pickDraw, rollOf, rollText, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import type { BoxCatalogue, BoxRow } from './catalogue.ts';
 import { boxCatalogue } from './catalogue.ts';
 import { FRAGMENT_CHANCE_BP, FRAGMENTS, readJigsawState } from './jigsaw.ts';
+import { logRecord } from './recordLog.ts';
 
 interface CommitmentRow {
   id: number;
@@ -68,13 +69,16 @@ export function recordOf(catalogue: BoxCatalogue, heldMask?: number): DrawRecord
 const fragmentsOf = (mask: number): number[] => Array.from({ length: FRAGMENTS }, (_, i) => i + 1).filter((n) => mask & (1 << (n - 1)));
 
 
-function insertCommitment(ctx: ServerContext, userId: number, box: BoxRow): CommitmentRow {
+function insertCommitment(ctx: ServerContext, userId: number, box: BoxRow): CommitmentRow & { head: RecordLogHead } {
   // the seed comes from the operating system's cryptographic source, never from the draws' own random source
   const seed = randomBytes(32).toString('hex');
   const token = randomBytes(16).toString('hex');
   // the jigsaw's draws start from the fragments held now, fixed here and committed with the record
   const held = box.is_jigsaw ? readJigsawState(ctx, userId, box.id).fragments : null;
-  const commitment = sha256(commitmentText(seed, recordOf(boxCatalogue(ctx, box.id), held ?? undefined))).toString('hex');
+  const record = recordOf(boxCatalogue(ctx, box.id), held ?? undefined);
+  const commitment = sha256(commitmentText(seed, record)).toString('hex');
+  // the record goes into the box's public log first: the commitment names the entry it stands in
+  const head = logRecord(ctx, box.id, record);
   const { lastInsertRowid } = ctx
     .sql('INSERT INTO draw_commitments (user_id, box_id, seed, commitment, created_at, scheme, token, fragments_held) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     .run(userId, box.id, seed, commitment, ctx.clock(), SCHEME_NOW, token, held);
@@ -82,13 +86,13 @@ function insertCommitment(ctx: ServerContext, userId: number, box: BoxRow): Comm
     .sql(`DELETE FROM draw_commitments WHERE user_id = ? AND box_id = ? AND order_id IS NULL AND id NOT IN
       (SELECT id FROM draw_commitments WHERE user_id = ? AND box_id = ? AND order_id IS NULL ORDER BY id DESC LIMIT ?)`)
     .run(userId, box.id, userId, box.id, PENDING_KEPT);
-  return ctx.sql('SELECT * FROM draw_commitments WHERE id = ?').get(Number(lastInsertRowid)) as CommitmentRow;
+  return { ...(ctx.sql('SELECT * FROM draw_commitments WHERE id = ?').get(Number(lastInsertRowid)) as CommitmentRow), head };
 }
 
 /** A new commitment to one purchase of the box by the caller; every call makes its own. */
 export function newCommitment(ctx: ServerContext, userId: number, box: BoxRow): DrawCommitment {
   const row = ctx.db.transaction(() => insertCommitment(ctx, userId, box))();
-  return { commitmentId: row.token, commitment: row.commitment };
+  return { commitmentId: row.token, commitment: row.commitment, recordLog: row.head };
 }
 
 const SCHEME_SQL = `scheme IN (${SCHEMES.join(', ')})`;
@@ -149,6 +153,8 @@ export function seededDraws(ctx: ServerContext, orderId: number, catalogue: BoxC
   const committed = row.scheme === SCHEME_NOW ? row.fragments_held : null;
   const startMask = catalogue.box.is_jigsaw ? (committed ?? fragmentsHeld) : null;
   const record = recordOf(catalogue, committed ?? undefined);
+  // a record changed since the commitment shows in the public log as well as in the proof
+  logRecord(ctx, catalogue.box.id, record);
   ctx.sql('UPDATE draw_commitments SET catalogue_json = ?, fragments_held = ? WHERE id = ?').run(JSON.stringify(record), startMask, row.id);
   const roll = (k: number): bigint => rollOf(sha256(rollText(row.seed, row.device_seed ?? '', k)));
   const held = new Set(startMask === null ? [] : fragmentsOf(startMask));

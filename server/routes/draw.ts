@@ -1,11 +1,12 @@
 /* Draw results of a bought order, and what makes the draws checkable: a commitment per purchase, the proof. */
 import type { FastifyInstance } from 'fastify';
-import type { DrawCommitment, DrawProof } from '../../src/api/types/drawProof.ts';
+import type { DrawCommitment, DrawProof, RecordLogEntry } from '../../src/api/types/drawProof.ts';
 import type { ServerContext } from '../context.ts';
 import { addRoute } from '../routing.ts';
 import { count, deviceSeedField, drawToken, id, object } from '../schemas.ts';
 import { boxCatalogue } from '../domain/catalogue.ts';
 import { drawProof, newCommitment } from '../domain/commitments.ts';
+import { recordLog } from '../domain/recordLog.ts';
 import { openBoxOrder, openSeeded, orderForDraw, type DrawInput } from '../domain/opening.ts';
 
 export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -28,6 +29,14 @@ export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     auth: true,
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId): DrawCommitment => newCommitment(ctx, userId, boxCatalogue(ctx, groupId).box),
+  });
+
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/draw/drawRecordLog',
+    auth: false,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }): RecordLogEntry[] => recordLog(ctx, boxCatalogue(ctx, groupId).box.id),
   });
 
   addRoute<{ proofId: string }>(app, ctx, {

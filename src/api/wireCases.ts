@@ -71,6 +71,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['boxBuyByjigsaw', () => group.boxBuyByjigsaw({ groupNum: 3, id: 56 }), 'POST', '/app/group/boxBuyByjigsaw', b({ groupNum: 3, id: 56 })],
   ['purchaseGroups naming the commitment it was shown', () => group.purchaseGroups({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' }), 'POST', '/app/group/purchaseGroups', b({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' })],
   ['drawCommitment', () => drawProof.drawCommitment({ groupId: 21 }), 'GET', '/app/draw/drawCommitment', q({ groupId: '21' })],
+  ['drawRecordLog', () => drawProof.drawRecordLog({ groupId: 21 }), 'GET', '/app/draw/drawRecordLog', q({ groupId: '21' })],
   ['drawProof', () => drawProof.drawProof({ proofId: '0123456789abcdef0123456789abcdef' }), 'GET', '/app/draw/drawProof', q({ proofId: '0123456789abcdef0123456789abcdef' })],
   ['queryCoverPrize', () => onePurchase.queryCoverPrize(), 'GET', '/app/onePurchase/queryCoverPrize', q({})],
   ['unitaryPurchaseGroup', () => onePurchase.unitaryPurchaseGroup({ groupId: 1, groupNum: 3 }), 'GET', '/app/onePurchase/unitaryPurchaseGroup', q({ groupId: '1', groupNum: '3' })],

@@ -91,7 +91,7 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await payAndOpen(product);
   const check = await checkResult(page, product);
   await expectVerdict(check, '核验通过', '开奖结果由购买前展示的承诺算出，与收到的商品一致');
-  for (const line of ['开奖承诺与购买前支付页展示的一致', '核验记录属于这笔购买的订单', '抽数与支付的一致（1抽）', '赔率与购买时展示的一致', '承诺中的商品与盒内展示的一致', '本机种子与本机发送的一致']) {
+  for (const line of ['开奖承诺与购买前支付页展示的一致', '核验记录属于这笔购买的订单', '抽数与支付的一致（1抽）', '赔率与购买时展示的一致', '承诺中的商品与盒内展示的一致', '赔率与商品记录在公开的记录日志中，与所有人看到的一致', '本机种子与本机发送的一致']) {
     await expect(check.locator('.draw-check__line--ok', { hasText: line })).toHaveCount(1);
   }
   await expect(check.locator('.draw-check__line--bad, .draw-check__line--unknown')).toHaveCount(0);
@@ -429,7 +429,7 @@ test.describe('against a server of its own', () => {
     await expect(product.locator('.record-list__row').first()).toBeVisible();
     await expect(product.locator('.record-list__check')).toHaveCount(0);
     expect(asked).toContain('/app/group/purchaseGroups');
-    expect(asked.filter((path) => path.startsWith('/app/draw/drawCommitment') || path.startsWith('/app/draw/drawSeed') || path.startsWith('/app/draw/drawProof'))).toEqual([]);
+    expect(asked.filter((path) => /^\/app\/draw\/(drawCommitment|drawSeed|drawProof|drawRecordLog)/.test(path))).toEqual([]);
     expect(refused).toEqual([]);
   });
 });

@@ -10,6 +10,29 @@ export interface DrawCommitment {
   commitmentId: string;
   /** SHA-256 (hex) of the scheme, the server's seed and the record of the box's odds and goods */
   commitment: string;
+  /** where the server publishes its box records: the box's log entry the committed record stands in */
+  recordLog?: RecordLogHead;
+}
+
+/** one entry of the public log */
+export interface RecordLogHead {
+  seq: number;
+  entryHash: string;
+}
+
+/** An entry of a box's public record log: one per change of its record, each chained to the box's entry before. */
+export interface RecordLogEntry extends RecordLogHead {
+  groupId: number;
+  /** SHA-256 (hex) of the record's text without the jigsaw's `held`, which is the player's and not the box's */
+  recordHash: string;
+  /** the box's entry before (64 zeros for the first) */
+  prevHash: string;
+  /** when it was appended, ms since the epoch */
+  at: number;
+}
+
+export interface RecordLogRequest {
+  groupId: number | string;
 }
 
 export interface DrawCommitmentRequest {

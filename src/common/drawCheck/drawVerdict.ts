@@ -3,7 +3,8 @@
  * (the commitment shown, the box, the order, the draws paid for, the odds and goods shown, its own seed) and of the
  * opening (the goods received). A draw the device kept nothing of is never called checked.
  */
-import type { DrawProof } from '../../api/types/drawProof.ts';
+import type { DrawProof, RecordLogEntry } from '../../api/types/drawProof.ts';
+import { recordInLog, type LogFinding } from './recordLog.ts';
 import type { SealedPurchase, ShownOdds } from './sealedPurchase.ts';
 import { commitmentHolds, FRAGMENT_GRADE, recomputeDraws, sameDraw, weightsValid, type Digest } from './drawRecompute.ts';
 
@@ -128,8 +129,25 @@ async function resultLines(proof: DrawProof, shown: SealedPurchase | undefined, 
   return lines;
 }
 
-/** Judges a proof against what the device kept of its purchase (undefined when it kept nothing). */
-export async function judgeDraws(proof: DrawProof, shown: SealedPurchase | undefined, digest: Digest): Promise<DrawVerdict> {
+const LOG_LINES: Record<LogFinding, VerdictLine> = {
+  holds: { state: 'ok', text: '赔率与商品记录在公开的记录日志中，与所有人看到的一致' },
+  broken: { state: 'bad', text: '公开的记录日志前后不能相接，已被删改' },
+  rewritten: { state: 'bad', text: '公开的记录日志中购买时的那一条已被改写或删除' },
+  'other-record': { state: 'bad', text: '承诺的赔率与商品记录不是公开记录日志中购买时的那一条' },
+};
+
+/** The log's part of the verdict: undefined where the commitment named no log entry. */
+async function logLine(proof: DrawProof, shown: SealedPurchase | undefined, log: readonly RecordLogEntry[] | null | undefined, digest: Digest): Promise<VerdictLine | undefined> {
+  if (!shown?.recordLog || log === undefined) return undefined;
+  if (log === null) return { state: 'unknown', text: '公开的记录日志读取失败，无法对照' };
+  return LOG_LINES[await recordInLog(log, shown.recordLog, proof, digest)];
+}
+
+/**
+ * Judges a proof against what the device kept of its purchase (undefined when it kept nothing) and, where the
+ * commitment named an entry of it, the box's public record log (null: it could not be read).
+ */
+export async function judgeDraws(proof: DrawProof, shown: SealedPurchase | undefined, digest: Digest, log?: readonly RecordLogEntry[] | null): Promise<DrawVerdict> {
   const lines: VerdictLine[] = [];
   if (!shown) lines.push({ state: 'unknown', text: '购买前本机没有收到开奖承诺，这笔抽奖无法核验' });
   else lines.push(...purchaseLines(proof, shown));
@@ -144,6 +162,8 @@ export async function judgeDraws(proof: DrawProof, shown: SealedPurchase | undef
   if (shown) {
     lines.push(oddsAgree(proof, shown.odds) ? { state: 'ok', text: '赔率与购买时展示的一致' } : { state: 'bad', text: '赔率与购买时展示的不一致' });
     lines.push(goodsAgree(proof, shown));
+    const logged = await logLine(proof, shown, log, digest);
+    if (logged) lines.push(logged);
     const held = heldLine(proof, shown);
     if (held) lines.push(held);
     lines.push(seedLine(proof, shown));

@@ -5,6 +5,8 @@
  * types, so that the server's tests and the command-line checker read the same record.
  */
 
+import type { RecordLogHead } from '../../api/types/drawProof.ts';
+
 /** an odds line as the sheet showed it; grade 0 is the jigsaw fragment */
 export interface ShownOdds {
   goodsGrade: number;
@@ -39,6 +41,8 @@ export interface KeptVerdict {
 export interface SealedPurchase {
   commitmentId: string;
   commitment: string;
+  /** the entry of the box's public record log the commitment named, where the server keeps one */
+  recordLog?: RecordLogHead;
   boxId: number;
   /** the box's name as its page showed it */
   boxName?: string;

@@ -1,5 +1,5 @@
 /* Fetching a draw's proof and judging it on the device against what the device kept of the purchase. */
-import { drawProof } from '@/api/drawProof';
+import { drawProof, drawRecordLog } from '@/api/drawProof';
 import { reply } from '@/api/reply';
 import type { DrawProof } from '@/api/types/drawProof';
 import { keepVerdict, sealedForOrder, shownFor } from '@/common/drawCheck/drawLedger';
@@ -25,7 +25,9 @@ export async function checkProof(proofId: string | null, orderId: number | null 
     return verdict;
   };
   if (proofId === null) return { kind: 'judged', proof: null, sealed, verdict: kept(withheldVerdict()) };
-  const result = await reply(drawProof({ proofId }));
+  // the box's public log is asked for only where the commitment named an entry of it
+  const [result, log] = await Promise.all([reply(drawProof({ proofId })), sealed?.recordLog ? reply(drawRecordLog({ groupId: sealed.boxId })) : undefined]);
   if (!result.ok) return { kind: 'failed', message: result.message || '核验记录读取失败，请稍后再试' };
-  return { kind: 'judged', proof: result.content, sealed, verdict: kept(await judgeDraws(result.content, sealed, sha256)) };
+  const entries = log === undefined ? undefined : log.ok && Array.isArray(log.content) ? log.content : null;
+  return { kind: 'judged', proof: result.content, sealed, verdict: kept(await judgeDraws(result.content, sealed, sha256, entries)) };
 }

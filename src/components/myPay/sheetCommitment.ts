@@ -29,7 +29,10 @@ const GOODS_PAGE = 1000;
 /** A commitment record as the server sent it, or undefined when it is not one. */
 export function readCommitment(value: unknown): DrawCommitment | undefined {
   if (!isRecord(value) || typeof value.commitmentId !== 'string' || typeof value.commitment !== 'string') return undefined;
-  return TOKEN.test(value.commitmentId) && HEX64.test(value.commitment) ? { commitmentId: value.commitmentId, commitment: value.commitment.toLowerCase() } : undefined;
+  if (!TOKEN.test(value.commitmentId) || !HEX64.test(value.commitment)) return undefined;
+  const log = value.recordLog;
+  const recordLog = isRecord(log) && Number.isSafeInteger(log.seq) && typeof log.entryHash === 'string' && HEX64.test(log.entryHash) ? { seq: Number(log.seq), entryHash: log.entryHash } : undefined;
+  return { commitmentId: value.commitmentId, commitment: value.commitment.toLowerCase(), ...(recordLog ? { recordLog } : {}) };
 }
 
 export const shownOdds = (odds: readonly PayOdds[]): ShownOdds[] =>
@@ -101,6 +104,7 @@ export function useSheetCommitment(options: SheetCommitmentOptions): SheetCommit
     keepSealed({
       commitmentId: shown.commitmentId,
       commitment: shown.commitment,
+      ...(shown.recordLog ? { recordLog: shown.recordLog } : {}),
       boxId,
       drawNum: 0,
       price: 0,

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -101,6 +102,16 @@ test('a draw bought after its commitment was shown is checked in the result and 
   await check.getByText('查看技术数据').click();
   await expect(check.locator('.draw-check__facts')).toContainText(shown);
   await expectAccessible(page, '.draw-check');
+  // the outside checker, run on what 复制核验数据 copies, agrees
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await check.getByRole('button', { name: '复制核验数据' }).click();
+  await expect(page.getByText('核验数据已复制').first()).toBeVisible();
+  const exported = await page.evaluate(() => navigator.clipboard.readText());
+  const file = join(mkdtempSync(join(tmpdir(), 'brimlet-export-')), 'check.json');
+  writeFileSync(file, exported);
+  const outside = spawnSync(process.execPath, ['scripts/verifyDraw.mjs', file], { encoding: 'utf8' });
+  expect(outside.stdout).toContain('the draw holds');
+  expect(outside.status).toBe(0);
   await check.locator('.my-popup__close').click();
   await product.locator('.draw-prize__close').click();
 
@@ -285,19 +296,33 @@ test.describe('played as a dishonest server on the wire', () => {
     await expect(check.locator('.draw-check__line--bad', { hasText: '核验记录不是这笔购买所用的开奖承诺' })).toHaveCount(1);
   });
 
-  test('device seed refused: an opening refused and then done by the server without the seed is never passed, and the order stays paid meanwhile', async ({ page, request }) => {
+  test('device seed refused: a refused opening keeps the order paid and retries with the same seed; the server opening it without the seed is never passed', async ({ page, request }) => {
     const token = await fundedUser(page, request, 300);
-    await page.route('**/app/draw/rewardDraw', (routed) => routed.fulfill({ json: { code: 500, message: '系统繁忙，请稍后再试', content: null } }));
+    const seeds: string[] = [];
+    await page.route('**/app/draw/rewardDraw', async (routed) => {
+      seeds.push(String((routed.request().postDataJSON() as { deviceSeed?: string }).deviceSeed));
+      await routed.fulfill({ json: { code: 500, message: '系统繁忙，请稍后再试', content: null } });
+    });
     const product = await openBox(page, request, 27);
     await openSheet(product);
     await product.locator('.my-pay__submit').click();
-    await expect(page.getByText('系统繁忙，请稍后再试，盲盒已支付，可在背包中重新开盒').first()).toBeVisible({ timeout: 10_000 });
+    const failure = product.locator('.draw-prize__failure');
+    await expect(failure).toContainText('系统繁忙，请稍后再试', { timeout: 10_000 });
+    await expect(failure).toContainText('盲盒已支付，还未开盒');
+    await expectAccessible(page, '.draw-prize__failure');
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/openingRefused.png` });
+    await failure.getByRole('button', { name: '重试开盒' }).click();
+    await expect.poll(() => seeds.length, { timeout: 10_000 }).toBe(2);
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    expect(seeds[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(seeds[1]).toBe(seeds[0]);
+    await failure.getByRole('button', { name: '稍后再开' }).click();
     const sealed = await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.startsWith('drawLedger:')) ?? '';
       return JSON.parse(localStorage.getItem(key) ?? '{}') as { status: string; orderId: number; openFailures: number };
     });
-    expect(sealed).toMatchObject({ status: 'paid', openFailures: 1 });
-    // the server opens the order on its own, with a seed of nobody's choosing but its own
+    expect(sealed).toMatchObject({ status: 'paid', openFailures: 2 });
+    // the server opens the order on its own, with no seed but its own
     await api(request, '/app/draw/rewardDraw', { token, data: { groupId: 27, drawNum: 1, orderId: sealed.orderId } });
     await product.getByRole('button', { name: '中赏记录' }).click();
     await product.locator('.record-list__row').first().getByRole('button', { name: '核验', exact: true }).click();

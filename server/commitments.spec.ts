@@ -123,7 +123,7 @@ describe('checkable draws', () => {
     sql('UPDATE odds SET chance_bp = -chance_bp WHERE box_id = 23').run();
     const backpack = await server.call<{ orderId: number }[]>('GET', '/app/warehouse/backpack', { groupType: 0 }, token);
     expect(backpack.content.map((b) => b.orderId)).toContain(bought.content);
-    expect(await open('e'.repeat(32))).toMatchObject({ code: 409, message: '设备种子已提交，不能更换' });
+    expect(await open('e'.repeat(32))).toMatchObject({ code: 409, message: '本机种子已提交，不能更换' });
     const opened = await open(DEVICE_SEED);
     expect(opened.code).toBe(100);
     expect((await proofOf(commitment.commitmentId)).deviceSeed).toBe(DEVICE_SEED);

@@ -113,12 +113,12 @@ const rowOfOrder = (ctx: ServerContext, orderId: number): CommitmentRow | undefi
  */
 export function bindDeviceSeed(ctx: ServerContext, orderId: number, deviceSeed: string): void {
   const seed = deviceSeed.toLowerCase();
-  if (!DEVICE_SEED.test(seed)) throw conflict('设备种子格式不正确');
+  if (!DEVICE_SEED.test(seed)) throw conflict('本机种子格式不正确');
   ctx.db.transaction(() => {
     const row = rowOfOrder(ctx, orderId);
     // an order bought without a commitment draws as it always has
     if (!row || row.device_seed === seed) return;
-    if (row.device_seed !== null) throw conflict('设备种子已提交，不能更换');
+    if (row.device_seed !== null) throw conflict('本机种子已提交，不能更换');
     // an order opened without one stays as it was drawn; its proof says the seed never came
     if (row.catalogue_json !== null) return;
     ctx.sql('UPDATE draw_commitments SET device_seed = ? WHERE id = ?').run(seed, row.id);

@@ -167,7 +167,8 @@ export function createJigsawGame(deps: JigsawGameDeps) {
       boxName: deps.boxName?.(),
       total: totalPrice(),
       couponPrice: chosen.couponPrice,
-      fragmentsHeld: state.fragmentList.flatMap((held, i) => (held ? [i + 1] : [])),
+      // only a board the page has read says what was held; an unread one is no claim at all
+      ...(state.fragmentCountLoad ? { fragmentsHeld: state.fragmentList.flatMap((held, i) => (held ? [i + 1] : [])) } : {}),
     });
     const result = await reply(
       deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...chosenFields(chosen) }),

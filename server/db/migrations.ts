@@ -7,6 +7,7 @@ import { migrateTo4 } from './migration4.ts';
 import { migrateTo5 } from './migration5.ts';
 import { migrateTo6 } from './migration6.ts';
 import { migrateTo7 } from './migration7.ts';
+import { migrateTo8 } from './migration8.ts';
 
 interface Migration {
   version: number;
@@ -21,6 +22,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 5, up: migrateTo5 },
   { version: 6, up: migrateTo6 },
   { version: 7, up: migrateTo7 },
+  { version: 8, up: migrateTo8 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

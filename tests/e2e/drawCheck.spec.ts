@@ -342,6 +342,21 @@ test.describe('played as a dishonest server on the wire', () => {
     await expectAccessible(page, '.draw-check');
   });
 
+  test('withheld commitment: a server that offered commitments and leaves one out of the detail is named on the sheet before paying', async ({ page, request }) => {
+    await fundedUser(page, request, 300);
+    const product = await openBox(page, request, 29);
+    await openSheet(product);
+    await page.route('**/app/group/detail*', async (routed) => {
+      const response = await routed.fetch();
+      const body = (await response.json()) as ResponseEnvelope<{ drawCommitment?: unknown }>;
+      delete body.content.drawCommitment;
+      await routed.fulfill({ response, json: body });
+    });
+    const again = await openBox(page, request, 30);
+    await again.getByRole('button', { name: '抽一发' }).click();
+    await expect(again.locator('.my-pay__commitment')).toHaveText('本次无法核验：服务器这次没有给出开奖承诺');
+  });
+
   test('fewer draws than paid: three paid, two delivered and the proof cut to match, is refused', async ({ page, request }) => {
     await fundedUser(page, request, 600);
     await rewriteResults(page, (items) => items.slice(0, 2));

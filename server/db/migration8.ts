@@ -1,30 +1,16 @@
-/*
- * Schema 8: each opened draw's results are kept in its proof as they were at opening (goods id, name, grade), so a
- * later change of the catalogue changes no proof. Proofs opened before this step take the names they have now. And
- * the public, append-only log of each box's record: one entry per change, each chained to the one before.
- */
+/* Schema 8: the demo jigsaw box's goods and prize at a coin worth under which its draws, fragments counted, return less than they cost. */
 import type { Db } from './database.ts';
+import { JIGSAW_BOX_ID, JIGSAW_PRIZE_WORTH_CENTS, JIGSAW_SERIES_WORTH, JIGSAW_SHOP_WORTH } from './catalogue.ts';
+
+/** goods kinds: drawn from the box, and the prize given by exchange */
+const GOODS_DRAWN = 1;
+const GOODS_PRIZE = 3;
 
 export function migrateTo8(db: Db): void {
-  db.exec(`
-    ALTER TABLE draw_commitments ADD COLUMN results_json TEXT;
-    CREATE TABLE box_record_log (
-      seq INTEGER PRIMARY KEY AUTOINCREMENT,
-      box_id INTEGER NOT NULL,
-      record_hash TEXT NOT NULL,
-      prev_hash TEXT NOT NULL,
-      entry_hash TEXT NOT NULL,
-      at INTEGER NOT NULL
-    );
-    CREATE INDEX box_record_log_box ON box_record_log (box_id, seq);
-  `);
-  const opened = db.prepare('SELECT id, order_id FROM draw_commitments WHERE order_id IS NOT NULL AND catalogue_json IS NOT NULL').all() as { id: number; order_id: number }[];
-  const draws = db.prepare('SELECT d.goods_id, d.fragment, g.name, g.grade FROM draws d LEFT JOIN goods g ON g.id = d.goods_id WHERE d.order_id = ? ORDER BY d.id');
-  const store = db.prepare('UPDATE draw_commitments SET results_json = ? WHERE id = ?');
-  for (const row of opened) {
-    const results = (draws.all(row.order_id) as { goods_id: number | null; fragment: number | null; name: string | null; grade: number | null }[]).map((d) =>
-      d.fragment ? { id: d.fragment, goodsName: `拼图碎片${d.fragment}`, goodsGrade: 0 } : { id: d.goods_id ?? 0, goodsName: d.name ?? '', goodsGrade: d.grade ?? 0 },
-    );
-    store.run(JSON.stringify(results), row.id);
-  }
+  const drawn = (products: string, share: number): void => {
+    db.prepare(`UPDATE goods SET worth_integral_cents = ROUND(price_cents * ?) WHERE box_id = ? AND kind = ? AND product_id ${products}`).run(share, JIGSAW_BOX_ID, GOODS_DRAWN);
+  };
+  drawn('IS NULL', JIGSAW_SERIES_WORTH);
+  drawn('IS NOT NULL', JIGSAW_SHOP_WORTH);
+  db.prepare('UPDATE goods SET worth_integral_cents = ?, worth_scrip_cents = ? WHERE box_id = ? AND kind = ?').run(JIGSAW_PRIZE_WORTH_CENTS, JIGSAW_PRIZE_WORTH_CENTS / 2, JIGSAW_BOX_ID, GOODS_PRIZE);
 }

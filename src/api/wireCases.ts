@@ -107,4 +107,5 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['setSpendingLimit', () => rational.setSpendingLimit({ name: 'dailyDraws', value: null }), 'POST', '/app/rational/setLimit', b({ name: 'dailyDraws', value: null })],
   ['withdrawSpendingLimit', () => rational.withdrawSpendingLimit({ name: 'monthlyTickets' }), 'POST', '/app/rational/withdrawLimit', b({ name: 'monthlyTickets' })],
   ['pauseDrawing', () => rational.pauseDrawing({ days: 1 }), 'POST', '/app/rational/pause', b({ days: 1 })],
+  ['cancelRecharge', () => rational.cancelRecharge({ orderId: 7 }), 'POST', '/app/rational/cancelRecharge', b({ orderId: 7 })],
 ];

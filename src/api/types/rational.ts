@@ -47,3 +47,8 @@ export interface WithdrawLimitRequest {
 export interface PauseDrawsRequest {
   days: 1 | 7 | 30;
 }
+
+export interface CancelRechargeRequest {
+  /** a recharge order of the caller's that awaits payment */
+  orderId: number;
+}

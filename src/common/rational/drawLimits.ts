@@ -46,13 +46,15 @@ let confirmedAccount: string | undefined;
  * A profile stored before the server offered to keep the limits lacks the field: it is read once a tab and account before
  * the limits are, so that limits the server keeps are never taken for ones on the device.
  */
-async function confirmProfile(): Promise<void> {
-  if (confirmedAccount === currentAccount() || keptOnServer()) return;
+async function confirmProfile(): Promise<boolean> {
+  if (confirmedAccount === currentAccount() || keptOnServer()) return true;
   try {
     await getUserInfo();
     confirmedAccount = currentAccount();
+    return true;
   } catch (error) {
     logError('rational limits: profile unreadable', error);
+    return false;
   }
 }
 
@@ -122,7 +124,8 @@ async function adoptDeviceLimits(state: LimitState): Promise<LimitState | undefi
 
 /** The limits as they stand and what they count so far; undefined when they could not be read. */
 export async function loadLimitState(): Promise<LimitState | undefined> {
-  await confirmProfile();
+  // an unread profile cannot tell limits the server keeps from none: they are unreadable, not the device's
+  if (!(await confirmProfile())) return undefined;
   if (!keptOnServer()) return deviceState();
   const result = await reply(spendingLimits());
   if (!result.ok || !isRecord(result.content)) return undefined;

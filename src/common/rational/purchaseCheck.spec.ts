@@ -30,7 +30,8 @@ const ORDERS: OrderRecord[] = [
   order(2, '2026-12-02 08:00:00', 113, { payIntegral: 80, payMoney: 33, orderStatus: '2' }),
   order(2, '2026-12-03 08:00:00', 99, { orderStatus: '1' }),
   order(3, '2026-11-30 23:59:59', 39, { ...draws(1), orderType: '3' }),
-  order(4, '2026-11-10 10:00:00', 10),
+  // an extraction: 10 tickets of postage, 2 of them taken off by a coupon
+  order(4, '2026-11-10 10:00:00', 10, { postage: 10, payPostage: 8, payMoney: 8 }),
   order(3, '2026-06-30 10:00:00', 10, draws(1)),
 ];
 
@@ -111,11 +112,11 @@ describe('the check before a purchase', () => {
 });
 
 describe('the spending summary', () => {
-  test('gives six months, each kind of money its own series in cents: draws, the shop in coins and in tickets, recharges, goods value', () => {
+  test('gives six months, each kind of money its own series in cents: draws, the shop in coins and in tickets, postage, recharges paid, goods value', () => {
     const months = spendingSummary(ORDERS, NOW);
     expect(months.map((m) => m.month)).toEqual(['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12']);
-    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCoinsCents: 8000, shopTicketsCents: 3300, rechargeCents: 50000, draws: 3, goodsValueCents: 12000 });
-    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCoinsCents: 0, shopTicketsCents: 0, rechargeCents: 0, draws: 1 });
+    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCoinsCents: 8000, shopTicketsCents: 3300, postageCents: 0, rechargeCents: 50000, draws: 3, goodsValueCents: 12000 });
+    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCoinsCents: 0, shopTicketsCents: 0, postageCents: 800, rechargeCents: 0, draws: 1 });
     expect(months.slice(0, 4).every((m) => m.drawCents === 0 && m.shopCoinsCents === 0 && m.rechargeCents === 0)).toBe(true);
     expect(showsGoodsValue(months)).toBe(true);
   });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
-import { buyOne, fundedUser, openBox, openRational, setLimit, withoutField } from './support/rational';
+import { buyOne, fundedUser, limitCell, openBox, openRational, setLimit, withoutField } from './support/rational';
 import { api } from './support/session';
 import { ticketBalance } from './support/wallet';
 
@@ -11,7 +11,7 @@ test('a monthly limit refuses a purchase past it with the figures, lets one with
   const rational = await openRational(page);
   await expectAccessible(page);
   await setLimit(rational, '每月抽盒金额', '100');
-  await expect(rational.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：100点券');
+  await expect(limitCell(rational, '每月抽盒金额').locator('.limit-cell__value')).toHaveText('100点券');
 
   const { product, price } = await openBox(page, request, 21);
   expect(price).toBe(59);

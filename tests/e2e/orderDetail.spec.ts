@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
+import { shootScreens } from './support/screens';
 import { api, DEMO_PHONE, loggedInAs, pageOf } from './support/session';
 
 const ORDERS = '/pagesMine/order/order';
@@ -25,11 +26,6 @@ async function openDetail(page: Page, order: OrderRecord): Promise<Locator> {
   return detail;
 }
 
-/** Waits for the page's slide-in to finish, so that a screenshot shows the page as it stays. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
 const rowValue = (detail: Locator, label: string): Locator => detail.locator('.order-detail__row', { has: detail.page().locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd');
 
 test('a card opens its order, and each kind and status shows its own header, rows and units', async ({ page, request }) => {
@@ -49,8 +45,7 @@ test('a card opens its order, and each kind and status shows its own header, row
   await expect(waiting.getByText('请选择地址')).toHaveCount(0);
   await expect(rowValue(waiting, '支付时间')).toHaveCount(0);
   await expect(waiting.getByText('查看物流')).toHaveCount(0);
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath('recharge-waiting.png') });
+  await shootScreens(page, waiting, 'recharge-waiting');
   await expectAccessible(page);
 
   const paid = await openDetail(page, find(orders, 1, '4'));
@@ -65,7 +60,7 @@ test('a card opens its order, and each kind and status shows its own header, row
   await expect(box.locator('.my-address')).toHaveCount(0);
   await expect(rowValue(box, '实付')).toHaveText(/^\d+(\.\d+)?点券$/);
   await expect(rowValue(box, '运费')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('box.png') });
+  await shootScreens(page, box, 'box');
 
   const shipped = await openDetail(page, find(orders, 2, '3'));
   await expect(shipped.locator('.order-detail__state')).toHaveText('已发货');
@@ -75,7 +70,7 @@ test('a card opens its order, and each kind and status shows its own header, row
   await expect(rowValue(shipped, '商品金额')).toHaveText('39赏币');
   await expect(rowValue(shipped, '邮费')).toHaveText('包邮');
   await expect(shipped.getByRole('button', { name: '复制快递单号' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('shop-shipped.png'), fullPage: true });
+  await shootScreens(page, shipped, 'shop-shipped');
   await expectAccessible(page);
 
   const mixed = await openDetail(page, find(orders, 2, '4'));
@@ -88,7 +83,7 @@ test('a card opens its order, and each kind and status shows its own header, row
   await expect(rowValue(extraction, '实付邮费')).toHaveText('10点券');
   await expect(rowValue(extraction, '备注')).toHaveText('无');
   await expect(rowValue(extraction, '快递公司')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('extraction.png') });
+  await shootScreens(page, extraction, 'extraction');
 
   const cancelled = await openDetail(page, find(orders, 2, '0'));
   await expect(cancelled.locator('.order-detail__state')).toHaveText('已取消');

@@ -5,9 +5,9 @@ import { buildManifestPlugin } from './scripts/buildManifestPlugin.ts';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { deliveryPlugin } from './scripts/deliveryPlugin.ts';
 import { firstRequestsPlugin } from './scripts/firstRequestsPlugin.ts';
-import { apiBase } from './scripts/securityHeaders.ts';
 import { localFontsPlugin } from './scripts/localFontsPlugin.ts';
 import { rpxPlugin } from './scripts/rpxPlugin.ts';
+import { SHELL_ROUTES } from './src/pageRows.ts';
 
 const sandboxPort = process.env.PORT ?? '8080';
 const source = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -29,9 +29,11 @@ export function appConfig(mode: string): UserConfig {
       vue({ features: { optionsAPI: false } }),
       compileHintsPlugin(FIRST_FRAME_MODULES),
       buildManifestPlugin(version),
-      firstRequestsPlugin(apiBase(settings)),
+      firstRequestsPlugin(),
       deliveryPlugin(settings),
     ],
+    // the worker's entry reads the app's routes as a constant: importing the rows would share a chunk with the app
+    define: { __SHELL_ROUTES__: JSON.stringify(SHELL_ROUTES) },
     publicDir: 'static',
     resolve: { alias: { '@': source('./src') } },
     css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
@@ -44,7 +46,7 @@ export function appConfig(mode: string): UserConfig {
       modulePreload: { polyfill: false },
       rollupOptions: {
         // the service worker is its own entry at a fixed address, so every build registers the same worker
-        input: { index: source('./index.html'), sw: source('./src/platform/serviceWorker/sw.ts') },
+        input: { index: source('./index.html'), sw: source('./src/serviceWorker.ts') },
         output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
       },
     },

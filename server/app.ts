@@ -49,6 +49,8 @@ export interface ServerOptions {
   drawProofs?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
+  /** refuse requests that lack the API's JSON content type */
+  strictHeaders?: boolean;
   logger?: boolean;
   /** a log line per request */
   logRequests?: boolean;
@@ -89,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     rateLimits: { login: options.rateLimits?.login ?? DEFAULT_RATE_LIMITS.login, statistics: options.rateLimits?.statistics ?? DEFAULT_RATE_LIMITS.statistics },
     drawProofs: options.drawProofs ?? true,
     strictFields: options.strictFields ?? false,
+    strictHeaders: options.strictHeaders ?? false,
     log: app.log,
   };
   installErrorHandling(app);

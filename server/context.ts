@@ -23,6 +23,8 @@ export interface ServerContext {
   paySignKey: string;
   /** refuse any request field an operation does not name (tests of the client's requests) */
   strictFields: boolean;
+  /** refuse any request without the API's JSON content type (tests of the client's requests) */
+  strictHeaders: boolean;
   /** the sandbox-only operations answer */
   sandboxRoutes: boolean;
   /** opens the sandbox-only operations to callers that are not on this machine */

@@ -37,6 +37,7 @@ async function build(): Promise<FastifyInstance> {
       rateLimits: { login: limit(env.RATE_LIMIT_LOGIN), statistics: limit(env.RATE_LIMIT_STATISTICS) },
       drawProofs: env.SANDBOX_DRAW_PROOFS !== '0',
       strictFields: env.SANDBOX_STRICT_FIELDS === '1',
+      strictHeaders: env.SANDBOX_STRICT_HEADERS === '1',
       logger: true,
       // one line per request costs more than the request itself; LOG_REQUESTS=1 brings them back
       logRequests: env.LOG_REQUESTS === '1',

@@ -1,7 +1,7 @@
 /* One way to declare an operation: method, path, login need, input schema and a handler returning content. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.ts';
-import { ApiError, ok, loginExpired } from './envelope.ts';
+import { ApiError, badInput, ok, loginExpired } from './envelope.ts';
 import { resolveToken } from './tokens.ts';
 import { bodyIds, queryNumbers } from './numericText.ts';
 import { perMinute } from './rateLimits.ts';
@@ -27,6 +27,14 @@ export interface AuthedRoute<I> extends RouteBase {
 export interface OpenRoute<I> extends RouteBase {
   auth: false;
   handle: (input: I, userId: number | null, request: FastifyRequest) => unknown;
+}
+
+/** What the strict-header mode answers a request sent without the API's content type. */
+export const MISSING_CONTENT_TYPE = '请求缺少 content-type: application/json';
+
+/** The API's every request says it speaks JSON, a GET included; parameters after the type (a charset) are free. */
+export function hasJsonContentType(value: string | undefined): boolean {
+  return value !== undefined && value.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 const callers = new WeakMap<FastifyRequest, number | null>();
@@ -56,6 +64,10 @@ export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: Aut
     ...(route.perMinute === undefined ? {} : { config: { rateLimit: perMinute(route.perMinute) } }),
     // the login is checked before the input, so a logged-out caller always learns that first
     onRequest: (request, _reply, done) => {
+      if (ctx.strictHeaders && !hasJsonContentType(request.headers['content-type'])) {
+        done(badInput(MISSING_CONTENT_TYPE));
+        return;
+      }
       const userId = resolveToken(ctx, request.headers.authorization);
       if (route.auth && userId === null) {
         done(loginExpired());

@@ -21,6 +21,7 @@ const SANDBOX_CALLS: [string, unknown][] = [
   ['/app/sandbox/shipOrder', { orderId: 1, transportCompany: '顺丰速运', transportNumber: 'SF1' }],
   ['/app/sandbox/receiveOrder', { orderId: 1 }],
   ['/app/sandbox/cancelOrder', { orderId: 1 }],
+  ['/app/sandbox/putGoods', { boxId: 1, goodsNum: 1 }],
   ['/app/sandbox/setUpdateRecord', { version: 999, updateType: 1, fileUrl: 'https://example.invalid/x' }],
   ['/app/sandbox/appletLogin', {}],
   ['/app/sandbox/appletPhone', { code: 'x', phoneNumber: '13800000000' }],

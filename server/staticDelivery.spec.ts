@@ -93,7 +93,7 @@ describe('delivery of the built client', () => {
   test.each([
     ['assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
     ['assets/pagesMine-CUnGEjma.css', 'public, max-age=31536000, immutable'],
-    ['index.html', 'no-store'],
+    ['index.html', 'no-cache'],
     ['manifest.webmanifest', 'no-store'],
     ['static/logo.png', 'no-cache'],
     ['assets/unhashed.js', 'no-cache'],

@@ -77,7 +77,9 @@ export function namesFile(rawUrl: string): boolean {
 /** How long a file of the built client may be kept. */
 export function cachePolicy(file: string): string {
   if (/^assets\/.+-[\w-]{8,}\.\w+$/.test(file)) return IMMUTABLE;
-  if (file === 'index.html' || file.endsWith('.webmanifest') || file === 'headers.json') return NEVER_STORED;
+  // the document is asked for afresh on every visit, yet may be kept: a page the user comes back to returns from the
+  // browser's back/forward cache, which a document sent no-store is never allowed into
+  if (file.endsWith('.webmanifest') || file === 'headers.json') return NEVER_STORED;
   return REVALIDATED;
 }
 

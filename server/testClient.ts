@@ -16,13 +16,14 @@ export interface TestServer {
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const app = await buildServer({ dbFile: ':memory:', smsCode: TEST_SMS_CODE, randomSeed: 'test', ...options });
   const call = async <T>(method: 'GET' | 'POST', url: string, data?: unknown, token?: string): Promise<ResponseEnvelope<T>> => {
-    const headers: Record<string, string> = token ? { authorization: token } : {};
+    // as the client sends them: its JSON content type on every request, a GET included
+    const headers: Record<string, string> = token ? { authorization: token, 'content-type': 'application/json;charset=UTF-8' } : { 'content-type': 'application/json;charset=UTF-8' };
     const query = method === 'GET' && data ? (data as Record<string, string>) : undefined;
     const reply = await app.inject({
       method,
       url,
       query,
-      headers: method === 'POST' ? { ...headers, 'content-type': 'application/json' } : headers,
+      headers,
       payload: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
     });
     return reply.json<ResponseEnvelope<T>>();

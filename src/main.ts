@@ -1,4 +1,5 @@
 // first, so that the offer popup's code and the home page's requests leave before the rest of the app evaluates
+import '@/pages/home/homeListAhead';
 import '@/pages/home/offerPopupFirst';
 import '@/pages/home/startEarly';
 import { createApp } from 'vue';

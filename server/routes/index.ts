@@ -17,6 +17,7 @@ import { shopRoutes } from './shop.ts';
 import { orderRoutes } from './order.ts';
 import { sandboxOrderRoutes } from './sandboxOrders.ts';
 import { sandboxAppletRoutes } from './sandboxApplet.ts';
+import { sandboxGoodsRoutes } from './sandboxGoods.ts';
 import { rationalRoutes } from './rational.ts';
 
 export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -24,5 +25,5 @@ export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => void;
 export const routeAreas: RouteArea[] = [
   loginRoutes, contentRoutes, groupRoutes, onePurchaseRoutes, drawRoutes, jigsawRoutes, warehouseRoutes,
   couponRoutes, userAddressRoutes, postageRoutes, rechargeRoutes, payRoutes, shopRoutes, orderRoutes, sandboxOrderRoutes, sandboxAppletRoutes,
-  rationalRoutes,
+  sandboxGoodsRoutes, rationalRoutes,
 ];

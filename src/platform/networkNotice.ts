@@ -3,15 +3,16 @@
 import { onReachabilityChange, serverReachable } from './reachability';
 import { onNetworkStatusChange } from './system';
 
-/** The notice's text. */
+/** The notice's text while the phone has no network. */
 export const OFFLINE_TEXT = '网络已断开，请检查网络设置';
+/** The notice's text while the network is up but the server gives no reply: the user's network is not at fault. */
+export const UNREACHABLE_TEXT = '服务器暂时无法连接，请稍后再试';
 
 /** Shows the strip whenever the browser is offline or a request got no reply, from now on; returns the stop. */
 export function startNetworkNotice(): () => void {
   const strip = document.createElement('div');
   strip.className = 'network-notice';
   strip.setAttribute('role', 'status');
-  strip.textContent = OFFLINE_TEXT;
   Object.assign(strip.style, {
     position: 'fixed',
     top: '0',
@@ -32,6 +33,8 @@ export function startNetworkNotice(): () => void {
   let online = navigator.onLine;
   const update = (): void => {
     const down = !online || !serverReachable();
+    const text = online ? UNREACHABLE_TEXT : OFFLINE_TEXT;
+    if (strip.textContent !== text) strip.textContent = text;
     if (down && !strip.isConnected) document.body.appendChild(strip);
     if (!down) strip.remove();
   };

@@ -35,7 +35,13 @@ export class TransportFailure extends Error {
 }
 
 /** The error texts of a request that got no reply; users read them in a toast. */
-export const NO_REPLY_TEXT = { timeout: '网络请求超时，请稍后再试', unreachable: '网络连接失败，请检查网络后再试' } as const;
+export const NO_REPLY_TEXT = { timeout: '网络请求超时，请稍后再试', offline: '网络连接失败，请检查网络后再试', unreachable: '服务器暂时无法连接，请稍后再试' } as const;
+
+/** Why nothing came back, in the user's words: the phone's network is down, or it is up and the server is not answering. */
+function noReplyText(aborted: boolean): string {
+  if (aborted) return NO_REPLY_TEXT.timeout;
+  return navigator.onLine ? NO_REPLY_TEXT.unreachable : NO_REPLY_TEXT.offline;
+}
 
 /** One request as it goes onto the wire. */
 export interface WireRequest {
@@ -113,20 +119,54 @@ async function send(wire: WireRequest, timeout: number): Promise<TransportRespon
     logError('request:fail', wire.url, detail);
     // no reply at all while the browser thinks it is online: the user sees the same strip as offline
     if (!controller.signal.aborted) reportNoReply(wire.url);
-    throw new TransportFailure(controller.signal.aborted ? NO_REPLY_TEXT.timeout : NO_REPLY_TEXT.unreachable, detail);
+    throw new TransportFailure(noReplyText(controller.signal.aborted), detail);
   } finally {
     clearTimeout(timer);
   }
 }
 
+function wireOf(req: TransportRequest): WireRequest {
+  if (req.method === 'GET') return { url: withQuery(req.url, req.data), method: 'GET', headers: req.header };
+  const body = req.data === undefined ? undefined : JSON.stringify(req.data);
+  return { url: req.url, method: req.method, headers: req.header, body };
+}
+
+/** Method, address and headers, whatever the order or case the headers were written in. */
+function wireKey(wire: WireRequest): string {
+  const headers = Object.entries(wire.headers).map(([name, value]) => [name.toLowerCase(), value] as const);
+  headers.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([wire.method, wire.url, headers]);
+}
+
+// a reply sent ahead is for the launch that sent it, never for a request made long after
+export const AHEAD_KEEP_MS = 10_000;
+const sentAhead = new Map<string, { reply: Promise<TransportResponse>; at: number }>();
+
+/**
+ * Sends a GET now, ahead of the code that will ask for it; the first identical request (same address, same headers)
+ * within AHEAD_KEEP_MS takes its reply instead of going out again. Unlike a preload link, it carries the headers.
+ */
+export function sendAhead(req: TransportRequest & { method: 'GET' }): void {
+  const wire = wireOf(req);
+  const key = wireKey(wire);
+  const kept = sentAhead.get(key);
+  if (kept && Date.now() - kept.at < AHEAD_KEEP_MS) return;
+  const reply = send(wire, req.timeout ?? REQUEST_TIMEOUT_MS);
+  // a failure is the taker's to see; one never taken must not surface as unhandled
+  reply.catch(() => undefined);
+  sentAhead.set(key, { reply, at: Date.now() });
+}
+
 /** Sends one request; GET data goes as query parameters, any other method's as a JSON body. Rejects with a TransportFailure when nothing came back. */
 export function request(req: TransportRequest): Promise<TransportResponse> {
-  const timeout = req.timeout ?? REQUEST_TIMEOUT_MS;
-  if (req.method === 'GET') {
-    return send({ url: withQuery(req.url, req.data), method: 'GET', headers: req.header }, timeout);
+  const wire = wireOf(req);
+  if (wire.method === 'GET' && sentAhead.size > 0) {
+    const key = wireKey(wire);
+    const ahead = sentAhead.get(key);
+    sentAhead.delete(key);
+    if (ahead && Date.now() - ahead.at < AHEAD_KEEP_MS) return ahead.reply;
   }
-  const body = req.data === undefined ? undefined : JSON.stringify(req.data);
-  return send({ url: req.url, method: req.method, headers: req.header, body }, timeout);
+  return send(wire, req.timeout ?? REQUEST_TIMEOUT_MS);
 }
 
 /** A multipart upload of one file with extra form fields. */

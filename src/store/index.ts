@@ -3,7 +3,8 @@
 import { isRecord } from '@/api/looseValues';
 import { reactive, readonly } from 'vue';
 import { logError } from '@/platform/log';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { setStorageSync } from '@/platform/storage';
+import { LIFE_DATA_KEY, readLifeData as readStoredLifeData } from './lifeData';
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system';
 import { TAB_ITEMS, type TabItem } from '@/config/tabbar';
 
@@ -28,29 +29,20 @@ export interface StateKeys {
 
 export type StateKey = keyof StateKeys;
 
-/** The storage entry holding the persisted keys. */
-export const LIFE_DATA_KEY = 'lifeData';
+export { LIFE_DATA_KEY } from './lifeData';
 
 export const PERSISTED_KEYS = ['vuex_token', 'vuex_userInfo', 'vuex_buyAgreement'] as const;
 type PersistedKey = (typeof PERSISTED_KEYS)[number];
 
 type LifeData = Partial<Pick<StateKeys, PersistedKey>>;
 
-function readLifeData(): LifeData {
-  try {
-    const stored = getStorageSync(LIFE_DATA_KEY);
-    return isRecord(stored) ? stored : {};
-  } catch {
-    // an unreadable entry starts the app logged out
-    return {};
-  }
-}
+const readLifeData = (): LifeData => readStoredLifeData();
 
 function initialState(): StateKeys {
   const life = readLifeData();
   const token = life.vuex_token;
   return {
-    vuex_token: typeof token === 'string' && token !== '' ? token : '',
+    vuex_token: typeof token === 'string' ? token : '',
     vuex_userInfo: isRecord(life.vuex_userInfo) ? life.vuex_userInfo : {},
     vuex_buyAgreement: life.vuex_buyAgreement === true,
     vuex_newPeople: false,

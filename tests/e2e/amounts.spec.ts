@@ -7,12 +7,11 @@ import type { CoverPrize } from '../../src/api/types/onePurchase';
 import type { OrderRecord } from '../../src/api/types/order';
 import type { SpecificationRecord } from '../../src/api/types/warehouse';
 import { expectAccessible } from './support/accessibility';
-import { buyHomeDraws, openDraws } from './support/draws';
 import { holdReplies } from './support/heldReplies';
 import { api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
 import { payOfferByAlipay } from './support/offerPayment';
 import { ticketBalance } from './support/wallet';
-import { shippableGoods } from './support/warehouse';
+import { putGoods } from './support/warehouse';
 
 const PRODUCT = '/pagesHome/product/product';
 const OFFER = '/pagesHome/newPeople/newPeople';
@@ -43,16 +42,11 @@ async function userWithGood(request: APIRequestContext): Promise<{ phone: string
   const phone = newPhone('137');
   const token = await loginToken(request, phone);
   await fund(request, token, 100);
-  // a draw may give a good that is out of stock, which the server refuses to ship: draw again until one ships
-  for (let position = 1; position <= 5; position += 1) {
-    await openDraws(request, token, 'home', 1, await buyHomeDraws(request, token, 1, 1, position), 1);
-    const [shippable] = await shippableGoods(request, token, 1);
-    if (!shippable) continue;
-    const { entry, spec } = shippable;
-    const route = `${SHIPPING}?id=${entry.id}&count=1&productName=${encodeURIComponent(entry.goodsName)}&spec=${encodeURIComponent(JSON.stringify(spec))}`;
-    return { phone, token, route };
-  }
-  throw new Error('five draws gave no good that can be shipped');
+  // put in place: a drawn good may be out of stock, which the server refuses to ship
+  const entry = await putGoods(request, token, 1, 1);
+  const spec = await api<SpecificationRecord>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: entry.specificationId } });
+  const route = `${SHIPPING}?id=${entry.id}&count=1&productName=${encodeURIComponent(entry.goodsName)}&spec=${encodeURIComponent(JSON.stringify(spec))}`;
+  return { phone, token, route };
 }
 
 test('the draw page charges the box\'s own name and price, not the route\'s, and the buttons wait for them', async ({ page, request }) => {

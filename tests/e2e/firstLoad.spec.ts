@@ -69,3 +69,43 @@ test('of the ten boxes only the pictures in view or one step away load, and a st
   await expect(shown).toHaveCount(3);
   expect(await shown.evaluateAll((pictures) => pictures.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
 });
+
+test.describe('a first box list that fails', () => {
+  const refusal = JSON.stringify({ code: 400, message: '请求缺少 content-type: application/json', content: null });
+
+  test('refused once, the page asks again itself and shows the boxes, their prices and odds', async ({ page }) => {
+    let asked = 0;
+    await page.route('**/app/group/groupList*', (route) => {
+      asked += 1;
+      return asked === 1 ? route.fulfill({ status: 200, contentType: 'application/json', body: refusal }) : route.continue();
+    });
+    await page.goto('/');
+    await expect(home(page).locator('.box-strip__item')).toHaveCount(10);
+    await expect(home(page).locator('.price-plate__price')).toHaveText(/^\d/);
+    await expect(home(page).locator('.odds-row__item').first()).toBeVisible();
+    expect(asked).toBe(2);
+    await expect(home(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('failing twice, the page says so with 重新加载 instead of an empty plate, and the odds follow the list it loads', async ({ page }) => {
+    const counts = countRequests(page);
+    await page.route('**/app/group/groupList*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: refusal }), { times: 1 });
+    await page.route('**/app/group/groupList*', (route) => route.abort('connectionrefused'), { times: 1 });
+    await page.goto('/');
+    await closeNewUserPopups(page);
+    const failure = home(page).getByRole('alert');
+    await expect(failure).toContainText('盲盒列表读取失败');
+    await expect(home(page).locator('.price-plate')).toHaveCount(0);
+    for (const popup of ['.new-people', '.new-coupon']) await expect(page.locator(popup)).toBeHidden();
+    await page.screenshot({ path: '/tmp/first-load-shots/list-failed.png' });
+    expect(counts.get('/app/group/groupList')).toBe(2);
+    expect(counts.get('/app/group/queryHomeBoxOdds')).toBeUndefined();
+
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(home(page).locator('.box-strip__item')).toHaveCount(10);
+    await expect(home(page).locator('.price-plate__price')).toHaveText(/^\d/);
+    await expect(home(page).locator('.odds-row__item').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(counts.get('/app/group/queryHomeBoxOdds')).toBe(1);
+  });
+});

@@ -220,15 +220,15 @@ test('without a network at load nothing loads until it comes back, the new-user 
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await page.waitForTimeout(500);
-  // only the document's own early request for the list, which fails quietly on a real lost network
-  expect(calls).toEqual(['/app/group/groupList']);
+  // nothing is sent ahead while the browser says it is offline
+  expect(calls).toEqual([]);
   await expect(page.locator('.box-strip__item')).toHaveCount(0);
   await expect(page.locator('.price-plate__text')).toHaveText('点券/个');
   await goOnline();
   await expect(page.locator('.box-strip__item').first()).toBeVisible();
   // the offer the server holds for this run is not lost to the missing network
   await expect(page.locator('.new-people')).toBeVisible();
-  // the app took the document's reply instead of asking again
+  // the list is asked once, when the network is back
   expect(calls.filter((path) => path === '/app/group/groupList')).toHaveLength(1);
 });
 

@@ -65,15 +65,18 @@ test('a first visit, then offline: the app opens with its strip, its last box li
   await expect(home(page).locator('.odds-row__item').first()).toBeVisible();
 });
 
-test('the server stopped while the phone is online brings the same strip, which goes when the server is back', async ({ page }) => {
+test('the server stopped while the phone is online says the server cannot be reached, and the notice goes when it is back', async ({ page }) => {
   await page.goto('/');
   await expect(home(page).locator('.box-strip__item')).toHaveCount(10);
   await closeNewUserPopups(page);
   await server?.stop();
   // the next box's odds find no server
   await home(page).getByRole('button', { name: '下一个' }).click();
-  await expect(strip(page)).toBeVisible();
+  const unreachable = page.getByRole('status').filter({ hasText: '服务器暂时无法连接，请稍后再试' });
+  await expect(unreachable).toBeVisible();
+  // the phone's network is fine: nothing may tell the user to check it
+  await expect(strip(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/update-shots/server-down.png' });
   server = await startServer(port, live);
-  await expect(strip(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(unreachable).toHaveCount(0, { timeout: 15_000 });
 });

@@ -2,10 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { PageRecord, ResponseEnvelope } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { EXTRA_RULES, expectAccessible } from './support/accessibility';
-import { buyHomeDraws, openDraws } from './support/draws';
 import { holdReplies } from './support/heldReplies';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
-import { shippableGoods, warehouseRows } from './support/warehouse';
+import { putGoods, warehouseRows } from './support/warehouse';
 
 const DETAIL = '/pagesShop/productDetail/productDetail';
 const SHOP_ORDER = '/pagesShop/productOrder/productOrder';
@@ -140,12 +139,11 @@ test('paying an order the server has cancelled reloads the list and says so; an 
 test('a failed details request leaves the extraction popup empty; a failed worth request says so on the exchange sheet and can be asked again', async ({ page, request }) => {
   const phone = newPhone('137');
   const token = await loginToken(request, phone);
-  // ten draws leave goods of at least two kinds
+  // goods of two kinds put in place, the first of which can ship
   await fund(request, token, 300);
-  const bought = await buyHomeDraws(request, token, 1, 10);
-  await openDraws(request, token, 'home', 1, bought, 10);
-  const rows = await warehouseRows(request, token, 1);
-  expect(rows.length).toBeGreaterThanOrEqual(2);
+  const shippable = await putGoods(request, token, 1, 1);
+  await putGoods(request, token, 2, 1);
+  expect(await warehouseRows(request, token, 1)).toHaveLength(2);
   await loggedInAs(page, request, phone);
   await page.goto(WAREHOUSE);
   const warehouse = pageOf(page, WAREHOUSE);
@@ -186,9 +184,7 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await expect(sheet).toBeHidden();
 
   // the shipping order a good leads to names its controls by what they show; a good out of stock leads nowhere
-  const [shippable] = await shippableGoods(request, token, 1);
-  if (!shippable) throw new Error('ten draws gave no good that can be shipped');
-  await items.filter({ hasText: shippable.entry.goodsName }).getByRole('button', { name: '提取' }).click();
+  await items.filter({ hasText: shippable.goodsName }).getByRole('button', { name: '提取' }).click();
   await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
   await popup.getByRole('button', { name: '确认规格' }).click();
   await expect(pageOf(page, '/pagesWarehouse/extraOrder/extraOrder').locator('.my-address__card')).toBeVisible();

@@ -1,5 +1,5 @@
 /* The customer-service row of the mine page opens the sandbox's stand-in chat, which answers. */
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { pageOf } from './support/session';
 
@@ -26,4 +26,27 @@ test('the chat row opens a chat page that answers a quick question and a typed m
   await page.screenshot({ path: '/tmp/server-shots/chat.png' });
   // axe checks the framed chat page too
   await expectAccessible(page);
+});
+
+test.describe('with the service worker in control', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the chat page is the server\'s own before and after the worker takes control, and shows inside the web page', async ({ page }) => {
+    const heading = (frame: Page | FrameLocator) => frame.getByRole('heading', { name: 'Brimlet 在线客服' });
+    await page.goto('/service/chat');
+    await expect(heading(page)).toBeVisible();
+    const before = await page.title();
+
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    const reply = await page.goto('/service/chat');
+    await expect(heading(page)).toBeVisible();
+    expect(await page.title()).toBe(before);
+    // the server's page, not the app's shell answered by the worker
+    expect(reply?.fromServiceWorker()).toBe(false);
+
+    await page.goto(MINE);
+    await pageOf(page, MINE).getByText('联系客服').click();
+    await expect(heading(page.frameLocator('.webview__frame'))).toBeVisible();
+  });
 });

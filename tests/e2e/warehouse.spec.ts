@@ -2,12 +2,12 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import type { AddressRecord } from '../../src/api/types/userAddress';
-import type { BackpackEntry, ResolveDetails } from '../../src/api/types/warehouse';
+import type { BackpackEntry, ResolveDetails, WarehouseEntry } from '../../src/api/types/warehouse';
 import type { ProfileRecord } from '../../src/store';
 import { expectAccessible } from './support/accessibility';
 import { buyHomeDraws, buyOuShangDraws, openDraws } from './support/draws';
 import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf, storedToken } from './support/session';
-import { shippableGoods, warehouseRows } from './support/warehouse';
+import { putGoods, warehouseRows } from './support/warehouse';
 
 const WAREHOUSE = '/pages/warehouse/warehouse';
 const ORDER = '/pagesWarehouse/extraOrder/extraOrder';
@@ -33,14 +33,13 @@ const goods = warehouseRows;
 const backpackOf = (request: APIRequestContext, token: string) =>
   api<BackpackEntry[]>(request, '/app/warehouse/backpack', { token, params: { pageNum: 1, pageSize: 50, groupType: 0 } });
 
-/** A new user with tickets and the goods of ten home draws in the warehouse. */
-async function userWithGoods(request: APIRequestContext): Promise<{ phone: string; token: string }> {
+/** A funded user holding two units of a home good that can ship both, put in place rather than drawn for. */
+async function userWithGoods(request: APIRequestContext): Promise<{ phone: string; token: string; held: WarehouseEntry }> {
   const phone = newPhone('135');
   const token = await loginToken(request, phone);
   await fund(request, token, 300);
-  const order = await buyHomeDraws(request, token, 1, 10);
-  await openDraws(request, token, 'home', 1, order, 10);
-  return { phone, token };
+  const held = await putGoods(request, token, 1, 2);
+  return { phone, token, held };
 }
 
 /** The warehouse row of a good, found by its name. */
@@ -80,11 +79,7 @@ async function addAddressInForm(page: Page, fields: { name: string; phone: strin
 }
 
 test('a new user ships two units to a new address in a remote province and pays exactly its postage', async ({ page, request }) => {
-  const { phone, token } = await userWithGoods(request);
-  // the draws are random: take a good held twice whose specification has the stock to ship two
-  const held = (await shippableGoods(request, token, 1, 2))[0]?.entry;
-  expect(held, 'ten draws give a shippable good twice').toBeDefined();
-  if (!held) return;
+  const { phone, token, held } = await userWithGoods(request);
   await loggedInAs(page, request, phone);
   const warehouse = await openWarehouse(page);
   await expectAccessible(page);
@@ -167,13 +162,11 @@ test('a new user ships two units to a new address in a remote province and pays 
 });
 
 test('exchanging one unit adds exactly its worth in coins, and OuShang goods bring tickets', async ({ page, request }) => {
-  const { phone, token } = await userWithGoods(request);
+  const { phone, token, held: home } = await userWithGoods(request);
   const ouShang = await buyOuShangDraws(request, token, 21, 1);
   await openDraws(request, token, 'ouShang', 21, ouShang, 1);
-  const home = (await goods(request, token, 1)).find((row) => row.goodsNum >= 2);
   const prize = (await goods(request, token, 2))[0];
-  expect(home && prize).toBeTruthy();
-  if (!home || !prize) return;
+  if (!prize) throw new Error('an opened OuShang draw left nothing in the warehouse');
   const worth = await api<ResolveDetails>(request, '/app/warehouse/resolveDetails', { token, params: { id: home.id } });
   await loggedInAs(page, request, phone);
   const warehouse = await openWarehouse(page);
@@ -241,9 +234,7 @@ test('a backpack box opens, leaves the backpack and its goods stand among the ho
 });
 
 test('a login that expires while shipping opens the login page, leaves no loading indicator and ships nothing', async ({ page, request }) => {
-  const { phone, token } = await userWithGoods(request);
-  const [held] = await goods(request, token, 1);
-  if (!held) throw new Error('ten draws left the warehouse empty');
+  const { phone, token, held } = await userWithGoods(request);
   const spec = await api<unknown>(request, '/app/warehouse/queryExtractGoods', { token, params: { specificationId: held.specificationId } });
   await api(request, '/app/userAddress/apendUserAddress', { token, data: { recipient: '林一', recipientPhone: '13912345678', proviceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 2 号', isDefault: 1 } });
   await loggedInAs(page, request, phone);

@@ -95,10 +95,14 @@ describe('app HTTP client', () => {
     expect(envelope.message).toBe('服务器返回的数据无法识别');
   });
 
-  test('no network gives the platform error text and keeps the login', async () => {
+  test.each([
+    ['the phone offline', false, '网络连接失败，请检查网络后再试'],
+    ['the phone online and the server silent', true, '服务器暂时无法连接，请稍后再试'],
+  ])('no reply with %s gives the platform error text and keeps the login', async (_name, online, message) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     setTransport(() => Promise.reject(new TypeError('Failed to fetch')));
     const envelope = await client().get('/app/x');
-    expect(envelope).toEqual({ code: undefined, message: '网络连接失败，请检查网络后再试', data: null });
+    expect(envelope).toEqual({ code: undefined, message, data: null });
     expect(store.state.vuex_token).toBe('tok-1');
     expect(goLogin).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { BASE_URL } from '@/config/env';
 import { clearToken, goLogin } from '@/common/login/session';
 import { hideLoading } from '@/platform/ui';
 import { store } from '@/store';
+import { contractHeaders } from './contract';
 import { HttpClient, REFUSED, type HttpOutcome, type RequestRecord } from './HttpClient';
 
 function toText(value: unknown): string {
@@ -79,7 +80,7 @@ export function appResponseInterceptor(outcome: HttpOutcome): ResponseEnvelope<u
 export function configureAppClient(client: HttpClient, baseUrl = BASE_URL): HttpClient {
   client.setConfig({
     baseUrl,
-    header: { 'content-type': 'application/json;charset=UTF-8' },
+    header: contractHeaders(''),
     showLoading: false,
     loadingText: '努力加载中~',
     loadingTime: 800,

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { SHELL_ROUTES as TABLE_ROUTES } from '@/pageRows';
 import { answerKey, buildsInUse, keepable, parseManifest, routeOf } from './shellRules';
+
+const SHELL_ROUTES = new Set(TABLE_ROUTES);
 
 const ORIGIN = 'https://app.brimlet.example';
 const manifest = { buildId: 'a1b2c3', versionName: '1.3.5', versionCode: 135, files: ['/assets/index-x.js', '/index.html'] };
@@ -30,6 +33,8 @@ describe('routeOf', () => {
     ['the root', 'GET', '/', 'navigate', 'shell'],
     ['the index page', 'GET', '/index.html', 'navigate', 'shell'],
     ['another html file', 'GET', '/kit.html', 'navigate', 'build'],
+    ["a page of the server's own", 'GET', '/service/chat', 'navigate', 'network'],
+    ['a path no route of the table names', 'GET', '/pages/mine/other', 'navigate', 'network'],
     ['a script of the build', 'GET', '/assets/index-x.js', 'cors', 'build'],
     ['a picture of the app', 'GET', '/static/logo.png', 'no-cors', 'picture'],
     ['a sound of the app', 'GET', '/static/audio/click.mp3', 'no-cors', 'build'],
@@ -41,11 +46,11 @@ describe('routeOf', () => {
     ['the worker', 'GET', '/sw.js', 'same-origin', 'network'],
     ['the manifest', 'GET', '/build-manifest.json', 'cors', 'network'],
   ])('%s goes to %s', (_name, method, path, mode, route) => {
-    expect(routeOf({ method, url: ORIGIN + path, mode }, ORIGIN)).toBe(route);
+    expect(routeOf({ method, url: ORIGIN + path, mode }, ORIGIN, SHELL_ROUTES)).toBe(route);
   });
 
   test('another origin is left to the network', () => {
-    expect(routeOf({ method: 'GET', url: 'https://cdn.example/a.js', mode: 'cors' }, ORIGIN)).toBe('network');
+    expect(routeOf({ method: 'GET', url: 'https://cdn.example/a.js', mode: 'cors' }, ORIGIN, SHELL_ROUTES)).toBe('network');
   });
 });
 

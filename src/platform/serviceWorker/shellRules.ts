@@ -67,8 +67,16 @@ export function answerKey(url: string): string {
   return `/kept${parsed.pathname}?${new URLSearchParams(query).toString()}`;
 }
 
-/** How the worker answers a request of a page it controls. */
-export function routeOf(request: { method: string; url: string; mode: string; destination?: string }, origin: string): RequestRoute {
+/**
+ * How the worker answers a request of a page it controls. Only a navigation to one of `shellRoutes` (the app's own
+ * routes) gets the shell: any other page of the origin (the server's own, such as its customer-service page) is the
+ * server's to answer.
+ */
+export function routeOf(
+  request: { method: string; url: string; mode: string; destination?: string },
+  origin: string,
+  shellRoutes: ReadonlySet<string>,
+): RequestRoute {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
@@ -77,7 +85,10 @@ export function routeOf(request: { method: string; url: string; mode: string; de
   if (LIVE_PREFIXES.some((prefix) => path.startsWith(prefix)) || path.startsWith('/pictures/')) return 'network';
   if (path === '/sw.js' || path === MANIFEST_PATH) return 'network';
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  if (request.mode === 'navigate') return lastSegment.includes('.') && path !== SHELL_PATH ? 'build' : 'shell';
+  if (request.mode === 'navigate') {
+    if (path === SHELL_PATH || shellRoutes.has(path)) return 'shell';
+    return lastSegment.includes('.') ? 'build' : 'network';
+  }
   return 'build';
 }
 

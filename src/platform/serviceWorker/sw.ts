@@ -1,6 +1,7 @@
 /* The service worker of the web build: it keeps the installed build and answers the app's own files from it, so the
  * app opens offline and changes build only when the updater installs a downloaded one. A page keeps the build it
- * opened in until it closes, and pictures are kept across builds. */
+ * opened in until it closes, and pictures are kept across builds. The app's worker entry (src/serviceWorker.ts)
+ * starts it with the routes of its page table. */
 
 import {
   buildCacheName,
@@ -192,58 +193,62 @@ async function fromPictures(event: FetchEvent): Promise<Response> {
 /** A picture a page showed before the worker served it. */
 async function keepShownPicture(address: string): Promise<void> {
   const url = new URL(address, origin);
-  if (routeOf({ method: 'GET', url: url.href, mode: 'no-cors', destination: 'image' }, origin) !== 'picture') return;
+  if (routeOf({ method: 'GET', url: url.href, mode: 'no-cors', destination: 'image' }, origin, new Set()) !== 'picture') return;
   if (await (await stores.open(PICTURE_CACHE)).match(url.href)) return;
   await fetchPicture(new Request(url.href)).catch(() => undefined);
 }
 
-scope.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      // a worker that replaces another keeps the build the updater installed
-      if (!(await records.refreshInstalled())) {
-        const manifestUrl = new URL(MANIFEST_PATH, origin).href;
-        const manifest = await fetchManifest(manifestUrl);
-        if (manifest) {
-          await download(manifest, manifestUrl);
-          await records.setInstalled(manifest.buildId);
+/** Starts the worker: the app hands in the navigations its shell answers (every other one goes to the network). */
+export function startServiceWorker(routes: readonly string[]): void {
+  const shellRoutes = new Set(routes);
+  scope.addEventListener('install', (event) => {
+    event.waitUntil(
+      (async () => {
+        // a worker that replaces another keeps the build the updater installed
+        if (!(await records.refreshInstalled())) {
+          const manifestUrl = new URL(MANIFEST_PATH, origin).href;
+          const manifest = await fetchManifest(manifestUrl);
+          if (manifest) {
+            await download(manifest, manifestUrl);
+            await records.setInstalled(manifest.buildId);
+          }
         }
-      }
-      await scope.skipWaiting();
-    })(),
+        await scope.skipWaiting();
+      })(),
+    );
+  });
+
+  scope.addEventListener('activate', (event) =>
+    event.waitUntil(
+      (async () => {
+        // pages open before the worker ran are taken over at once, as running the installed build
+        const installed = await records.refreshInstalled();
+        const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        if (installed) await records.changeClients((builds) => pages.forEach((page) => void (builds[page.id] ??= installed)));
+        await records.written();
+        await scope.clients.claim();
+      })(),
+    ),
   );
-});
 
-scope.addEventListener('activate', (event) =>
-  event.waitUntil(
-    (async () => {
-      // pages open before the worker ran are taken over at once, as running the installed build
-      const installed = await records.refreshInstalled();
-      const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      if (installed) await records.changeClients((builds) => pages.forEach((page) => void (builds[page.id] ??= installed)));
-      await records.written();
-      await scope.clients.claim();
-    })(),
-  ),
-);
+  scope.addEventListener('fetch', (event) => {
+    const route = routeOf(event.request, origin, shellRoutes);
+    if (route === 'network') return;
+    if (route === 'picture') return event.respondWith(fromPictures(event));
+    if (route === 'build') return event.respondWith(fromBuild(event));
+    const answered = fromShell(event);
+    event.respondWith(answered);
+    event.waitUntil(pruneBuilds(event.resultingClientId, answered));
+  });
 
-scope.addEventListener('fetch', (event) => {
-  const route = routeOf(event.request, origin);
-  if (route === 'network') return;
-  if (route === 'picture') return event.respondWith(fromPictures(event));
-  if (route === 'build') return event.respondWith(fromBuild(event));
-  const answered = fromShell(event);
-  event.respondWith(answered);
-  event.waitUntil(pruneBuilds(event.resultingClientId, answered));
-});
-
-scope.addEventListener('message', (event) => {
-  const port = event.ports[0];
-  const request = event.data as ShellRequest;
-  if (!port) return;
-  event.waitUntil(
-    answer(request)
-      .catch((error: unknown): ShellReply => ({ state: 'failed', buildId: null, reason: String(error) }))
-      .then((reply) => port.postMessage(reply)),
-  );
-});
+  scope.addEventListener('message', (event) => {
+    const port = event.ports[0];
+    const request = event.data as ShellRequest;
+    if (!port) return;
+    event.waitUntil(
+      answer(request)
+        .catch((error: unknown): ShellReply => ({ state: 'failed', buildId: null, reason: String(error) }))
+        .then((reply) => port.postMessage(reply)),
+    );
+  });
+}

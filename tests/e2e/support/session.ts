@@ -21,9 +21,14 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`.page-host[data-route="${route}"]`);
 }
 
-/** Calls a sandbox operation and expects success; `token` is sent as the login. */
+/** The headers the app sends with every request, a GET included; a strict sandbox refuses a request without them. */
+export function contractHeaders(token?: string): Record<string, string> {
+  return token ? { 'content-type': 'application/json;charset=UTF-8', Authorization: token } : { 'content-type': 'application/json;charset=UTF-8' };
+}
+
+/** Calls a sandbox operation as the app does and expects success; `token` is sent as the login. */
 export async function api<T>(request: APIRequestContext, path: string, options: { token?: string; params?: Record<string, string | number>; data?: unknown } = {}): Promise<T> {
-  const headers = options.token ? { Authorization: options.token } : undefined;
+  const headers = contractHeaders(options.token);
   const response = options.data === undefined ? await request.get(path, { headers, params: options.params }) : await request.post(path, { headers, params: options.params, data: options.data });
   const envelope = (await response.json()) as ResponseEnvelope<T>;
   expect(envelope.code, `${path}: ${envelope.message}`).toBe(100);
@@ -36,7 +41,7 @@ const tokens = new Map<string, string>();
 async function liveToken(request: APIRequestContext, phone: string): Promise<string | undefined> {
   const token = tokens.get(phone);
   if (!token) return undefined;
-  const profile = await request.get('/app/login/queryUserInfo', { headers: { Authorization: token } });
+  const profile = await request.get('/app/login/queryUserInfo', { headers: contractHeaders(token) });
   return ((await profile.json()) as ResponseEnvelope<unknown>).code === 100 ? token : undefined;
 }
 

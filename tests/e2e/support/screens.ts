@@ -10,21 +10,21 @@ export async function settled(page: Page): Promise<void> {
 export async function shootScreens(page: Page, host: Locator, name: string): Promise<void> {
   await settled(page);
   const steps = await host.evaluate((element) => {
-    let scroller: HTMLElement | null = element;
+    let scroller: Element | null = element;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
     const target = scroller ?? document.documentElement;
     return Math.min(4, Math.ceil(target.scrollHeight / Math.max(1, target.clientHeight)));
   });
   for (let step = 0; step < steps; step += 1) {
     await host.evaluate((element, index) => {
-      let scroller: HTMLElement | null = element;
+      let scroller: Element | null = element;
       while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
       (scroller ?? document.documentElement).scrollTop = index * (scroller ?? document.documentElement).clientHeight * 0.9;
     }, step);
     await page.screenshot({ path: test.info().outputPath(`${name}-${step + 1}.png`) });
   }
   await host.evaluate((element) => {
-    let scroller: HTMLElement | null = element;
+    let scroller: Element | null = element;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
     (scroller ?? document.documentElement).scrollTop = 0;
   });

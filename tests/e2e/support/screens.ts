@@ -1,9 +1,11 @@
 /* Screenshots of a screen as it stays: after its slide-in, and down the whole of a page taller than the phone. */
 import { test, type Locator, type Page } from '@playwright/test';
 
-/** Waits for the running animations (a page's slide-in, a sheet's rise) to end. */
+/** Waits for the running animations that end (a page's slide-in, a sheet's rise) to end; a looping one never does. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Writes `name`-1.png, -2.png, … into the test's output folder, one a screenful, scrolling the page host down. */

@@ -75,7 +75,9 @@ function stateOfReply(content: SpendingLimitsReply): LimitState {
   noteServerTime(now);
   const spent: Record<string, unknown> = isRecord(content.spending) ? content.spending : {};
   const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
-  const spending: Spending = { monthCents: figure(spent.monthCents), todayDraws: figure(spent.todayDraws), monthRechargeCents: figure(spent.monthRechargeCents) };
+  const spending: Spending = {
+    monthCents: figure(spent.monthCents), todayDraws: figure(spent.todayDraws), monthRechargeCents: figure(spent.monthRechargeCents), monthAwaitingRechargeCents: figure(spent.monthAwaitingRechargeCents),
+  };
   return { keptOnServer: true, limits: settleLimits(readLimits(content), now), spending, now };
 }
 

@@ -54,16 +54,16 @@ describe('the service\'s days and months', () => {
 });
 
 describe('spending on draws and recharges', () => {
-  test('counts paid draw orders of the month and today\'s draws, and recharges paid or awaiting payment, leaving out cancelled orders', () => {
-    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000 });
+  test('counts paid draw orders of the month and today\'s draws, and recharges paid or awaiting payment (those apart too), leaving out cancelled orders', () => {
+    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 });
   });
 
   // the orders' times are the server's, in Beijing: the device's clock and zone play no part
   test.each<[string, number, Spending]>([
-    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000 }],
-    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000 }],
-    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 }],
-    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0 }],
+    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 }],
+    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 }],
+    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 }],
+    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 }],
   ])('at %s', (_name, now, expected) => {
     expect(drawSpending(ORDERS, now)).toEqual(expected);
   });
@@ -88,12 +88,13 @@ describe('the check before a purchase', () => {
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
   });
 
-  test.each<[string, number | null, number, string | undefined]>([
+  test.each<[string, number | null, number, string | undefined, number?]>([
     ['no limit on recharges', null, 5000, undefined],
     ['up to the limit', 300, 100, undefined],
     ['past it', 300, 100.5, '超出每月充值限额：限额300元，本月已充200元，本次100.5元，还可充100元'],
-  ])('a recharge: %s', (_name, monthly, amount, message) => {
-    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, spending, amount);
+    ['past it with an order awaiting payment, named apart from what was paid', 250, 100, '超出每月充值限额：限额250元，本月已充100元，待支付100元，本次100元，还可充50元', 10000],
+  ])('a recharge: %s', (_name, monthly, amount, message, awaiting = 0) => {
+    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, { ...spending, monthAwaitingRechargeCents: awaiting }, amount);
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message });
   });
 

@@ -40,7 +40,7 @@ test('back while the shop order says 购买中: the order is placed once and the
   await expect.poll(async () => Number(await page.locator('.spec-sheet__price strong').textContent())).toBeGreaterThan(0);
   await page.locator('.spec-sheet__buy').click();
   const order = pageOf(page, SHOP_ORDER);
-  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*包邮/);
   await expectAccessible(page, undefined, EXTRA_RULES);
 
   const placing = await holdReplies(page, '/app/order/detailsPlaceOrder');

@@ -224,7 +224,7 @@ test('a good dearer than the coins is bought with tickets making up the rest; bo
   await page.locator('.spec-sheet__buy').click();
 
   const orderPage = pageOf(page, '/pagesShop/productOrder/productOrder');
-  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*包邮/);
   await expectAccessible(page);
   await orderPage.locator('.my-footer__button').click();
   const sheet = page.locator('.my-pay');

@@ -27,7 +27,7 @@ test.each([
     ['已完成', '订单金额:25赏币', '邮费:5点券', '已优惠:-2点券', '(赏币:20点券:13)', '实付:28'], ['需支付']],
   ['a kind sent as text is read as its number', { orderType: '2', orderStatus: '4', orderAmount: 30, postage: 5 }, ['订单金额:25赏币', '实付:30'], ['已优惠']],
   ['a shop order sent free', { orderType: 2, orderStatus: '2', orderAmount: 39, postage: 0 }, ['邮费:包邮'], ['邮费:0']],
-  ['kind 3 completed: quantity, and the paid line without the split', { orderType: 3, orderStatus: '4', orderAmount: 12 }, ['数量:2', '实付:12'], ['赏币:']],
+  ['kind 3 completed: quantity, and the paid line in tickets without the split or a postage', { orderType: 3, orderStatus: '4', orderAmount: 12 }, ['数量:2', '订单金额:12点券', '实付:12点券'], ['赏币', '邮费']],
   ['a completed recharge', { orderType: 1, orderStatus: '4', orderAmount: 100, payMoney: 100 }, ['充值金额:100.00元', '已付款:100.00元'], ['规格', '¥']],
   ['an open recharge', { orderType: 1, orderStatus: '1', orderAmount: 50 }, ['待付款', '需支付:50.00元', '去支付'], ['已付款', '¥']],
   ['a shipping order with empty remarks', { orderType: 4, orderStatus: '2', postage: 10, payPostage: 0 }, ['待发货', '备注:无', '应付邮费:10点券', '实付邮费:0点券', '规格:红L', '数量:2'], []],

@@ -80,10 +80,12 @@ async function startServer(dbFile: string): Promise<Running> {
   return { base: `http://${HOST}:${port}`, stop };
 }
 
-/** logs the bench phone in and funds it through the same recharge and confirmation the client uses */
+/** logs the bench phone in, declares an adult and funds it through the same recharge and confirmation the client uses */
 async function fundedToken(base: string): Promise<string> {
   await api(base, 'GET', '/app/login/sendCode', { phone: PHONE });
   const { authToken } = await api<{ authToken: string }>(base, 'GET', '/app/login/loginWithPhone', { userPhone: PHONE, smsCode: SMS_CODE });
+  // a new account declares its age before it may pay: an adult's, through the sandbox's test door
+  await api(base, 'POST', '/app/sandbox/declareAge', { birthDate: '1990-01-01' }, authToken);
   for (let i = 0; i < 30; i += 1) {
     const order = await api<string>(base, 'GET', '/app/recharge/userRecharge', { amount: '50000', payType: '2', appUseFlag: 2 }, authToken);
     await api(base, 'POST', '/app/sandbox/confirmPayment', { provider: 'wxpay', orderInfo: JSON.parse(order) as unknown }, authToken);

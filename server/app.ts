@@ -12,6 +12,7 @@ import { installStatic } from './staticFiles.ts';
 import { installServicePages } from './servicePages.ts';
 import { routeAreas } from './routes/index.ts';
 import { installSandboxGate } from './sandboxGate.ts';
+import { declareDemoAdult } from './domain/minors.ts';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './rateLimits.ts';
 
 declare module 'fastify' {
@@ -47,6 +48,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** checkable draws: the detail's commitment and the device-seed and proof operations */
   drawProofs?: boolean;
+  /** the minors' rules: the declared age, the guardian's consent and the caps by age */
+  minors?: boolean;
   /** refuse request fields that an operation does not name */
   strictFields?: boolean;
   /** refuse requests that lack the API's JSON content type */
@@ -90,10 +93,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sandboxSecret: options.sandboxSecret || randomBytes(16).toString('hex'),
     rateLimits: { login: options.rateLimits?.login ?? DEFAULT_RATE_LIMITS.login, statistics: options.rateLimits?.statistics ?? DEFAULT_RATE_LIMITS.statistics },
     drawProofs: options.drawProofs ?? true,
+    minors: options.minors ?? true,
     strictFields: options.strictFields ?? false,
     strictHeaders: options.strictHeaders ?? false,
     log: app.log,
   };
+  if (ctx.minors) declareDemoAdult(ctx);
   installErrorHandling(app);
   await installRateLimits(app);
   installSandboxGate(app, ctx.sandboxSecret);

@@ -32,5 +32,7 @@ export interface ServerContext {
   rateLimits: RateLimits;
   /** checkable draws are offered: without them the server speaks only the service's own API */
   drawProofs: boolean;
+  /** the declared age, the guardian's consent and the caps by age are kept and enforced */
+  minors: boolean;
   log: FastifyBaseLogger;
 }

@@ -36,6 +36,7 @@ async function build(): Promise<FastifyInstance> {
       sandboxSecret: env.SANDBOX_SECRET || undefined,
       rateLimits: { login: limit(env.RATE_LIMIT_LOGIN), statistics: limit(env.RATE_LIMIT_STATISTICS) },
       drawProofs: env.SANDBOX_DRAW_PROOFS !== '0',
+      minors: env.SANDBOX_MINORS !== '0',
       strictFields: env.SANDBOX_STRICT_FIELDS === '1',
       strictHeaders: env.SANDBOX_STRICT_HEADERS === '1',
       logger: true,

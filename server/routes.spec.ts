@@ -22,6 +22,8 @@ const OPEN = new Set([
   'sendCode', 'loginWithPhone', 'checkShare', 'loginWithApplet', 'userPact', 'bannerlist', 'gethotUpdateApp', 'statistics',
   'groupList', 'getOuShangList', 'groupGoodslist', 'rewardGrouplist', 'queryHomeBoxOdds', 'queryDetailById', 'queryBoxRecord',
   'queryCoverPrize', 'queryNewCoupon', 'query', 'productlist', 'productDetails', 'specList', 'setUpdateRecord', 'appletLogin', 'appletPhone',
+  // the guardian's page asks for the guardian's code instead
+  'guardianView', 'guardianWithdraw',
 ]);
 
 let root: string;

@@ -5,12 +5,15 @@ import type { LoginResult } from '../src/api/types/login.ts';
 import { buildServer, type ServerOptions } from './app.ts';
 
 export const TEST_SMS_CODE = '246810';
+/** the birth date a test's new account declares unless it says otherwise: an adult's */
+export const ADULT_BIRTH_DATE = '1990-01-01';
 
 export interface TestServer {
   app: FastifyInstance;
   /** GET data as query parameters, POST data as a JSON body, the token in Authorization */
   call: <T = unknown>(method: 'GET' | 'POST', url: string, data?: unknown, token?: string) => Promise<ResponseEnvelope<T>>;
-  login: (phone: string) => Promise<string>;
+  /** logs in and, where the server keeps the minors' rules, declares `birthDate` (an adult unless told; null declares nothing) */
+  login: (phone: string, options?: { birthDate?: string | null }) => Promise<string>;
 }
 
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
@@ -28,11 +31,17 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     });
     return reply.json<ResponseEnvelope<T>>();
   };
-  const login = async (phone: string): Promise<string> => {
+  const login = async (phone: string, options: { birthDate?: string | null } = {}): Promise<string> => {
     await call('GET', '/app/login/sendCode', { phone });
     const reply = await call<LoginResult>('GET', '/app/login/loginWithPhone', { userPhone: phone, smsCode: TEST_SMS_CODE });
     if (reply.code !== 100) throw new Error(`login of ${phone} failed: ${reply.message}`);
-    return reply.content.authToken;
+    const token = reply.content.authToken;
+    const birthDate = options.birthDate === undefined ? ADULT_BIRTH_DATE : options.birthDate;
+    if (birthDate !== null && app.sandbox.minors && app.sandbox.sandboxRoutes) {
+      const declared = await call('POST', '/app/sandbox/declareAge', { birthDate }, token);
+      if (declared.code !== 100) throw new Error(`declaring ${phone}'s age failed: ${declared.message}`);
+    }
+    return token;
   };
   return { app, call, login };
 }

@@ -6,6 +6,7 @@ import { migrateTo3 } from './migration3.ts';
 import { migrateTo4 } from './migration4.ts';
 import { migrateTo5 } from './migration5.ts';
 import { migrateTo6 } from './migration6.ts';
+import { migrateTo7 } from './migration7.ts';
 
 interface Migration {
   version: number;
@@ -19,6 +20,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 4, up: migrateTo4 },
   { version: 5, up: migrateTo5 },
   { version: 6, up: migrateTo6 },
+  { version: 7, up: migrateTo7 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

@@ -7,6 +7,7 @@ import { createOrder, ORDER_BOX, PAY_TICKETS, STATUS_COMPLETED } from './orders.
 import { debitScrip } from './wallet.ts';
 import { bindCommitment } from './commitments.ts';
 import { enforceDrawLimits } from './rational.ts';
+import { enforceMinorCaps } from './minors.ts';
 
 export interface PurchaseInput {
   box: BoxRow;
@@ -32,6 +33,7 @@ export function purchaseBox(ctx: ServerContext, userId: number, input: PurchaseI
     const coupon = input.couponId === undefined ? null : takeCoupon(ctx, userId, input.couponId, [area], box.id);
     const reduce = coupon ? couponReduction(coupon, total) : 0;
     const pay = total - reduce;
+    enforceMinorCaps(ctx, userId, 'spend', pay);
     enforceDrawLimits(ctx, userId, pay, groupNum);
     const now = ctx.clock();
     const order = createOrder(ctx, {

@@ -33,8 +33,11 @@ function checkSendAllowed(ctx: ServerContext, phoneNo: string, now: number): voi
   if (sends.filter((s) => now - s.sent_at < HOUR_MS).length >= SMS_PER_HOUR) throw conflict('该手机号获取验证码过于频繁，请一小时后再试');
 }
 
-/** Sends a new code to the phone (in the sandbox: writes it to the log) in place of any earlier one. */
-export function sendSmsCode(ctx: ServerContext, phoneNo: string): void {
+/**
+ * Sends a new code to the phone (in the sandbox: writes it to the log) in place of any earlier one; `text` words
+ * the message around the code where it is not a login's.
+ */
+export function sendSmsCode(ctx: ServerContext, phoneNo: string, text?: (code: string) => string): void {
   ctx.db.transaction(() => {
     const now = ctx.clock();
     checkSendAllowed(ctx, phoneNo, now);
@@ -47,6 +50,7 @@ export function sendSmsCode(ctx: ServerContext, phoneNo: string): void {
         expires_at = excluded.expires_at, attempts = 0`)
       .run(phoneNo, codeHash(phoneNo, code), now, now + CODE_TTL_MS);
     ctx.log.info(`sandbox SMS code for ${phoneNo}: ${code}`);
+    if (text) ctx.log.info(`sandbox SMS to ${phoneNo}: ${text(code)}`);
   })();
 }
 

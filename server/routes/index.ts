@@ -19,11 +19,12 @@ import { sandboxOrderRoutes } from './sandboxOrders.ts';
 import { sandboxAppletRoutes } from './sandboxApplet.ts';
 import { sandboxGoodsRoutes } from './sandboxGoods.ts';
 import { rationalRoutes } from './rational.ts';
+import { minorRoutes } from './minors.ts';
 
 export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => void;
 
 export const routeAreas: RouteArea[] = [
   loginRoutes, contentRoutes, groupRoutes, onePurchaseRoutes, drawRoutes, jigsawRoutes, warehouseRoutes,
   couponRoutes, userAddressRoutes, postageRoutes, rechargeRoutes, payRoutes, shopRoutes, orderRoutes, sandboxOrderRoutes, sandboxAppletRoutes,
-  sandboxGoodsRoutes, rationalRoutes,
+  sandboxGoodsRoutes, rationalRoutes, minorRoutes,
 ];

@@ -14,6 +14,7 @@ import { checkSmsCode, sendSmsCode } from '../domain/smsCodes.ts';
 import { spendAppletCode } from '../domain/appletCodes.ts';
 import { defaultNickName } from '../nickNames.ts';
 import { limitsReply } from '../domain/rational.ts';
+import { minorGuard } from '../domain/minors.ts';
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -145,6 +146,8 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         avatar: '/pictures/avatar.png',
         // beyond the API: tells the client that this server keeps the spending limits
         spendingLimits: limitsReply(ctx, userId),
+        // beyond the API: tells the client that this server keeps the declared age and the guardian's consent
+        ...(ctx.minors ? { minorGuard: minorGuard(ctx, userId) } : {}),
       };
     },
   });

@@ -14,6 +14,7 @@ import { fullAddress, ownAddress, remotePostageCents } from '../domain/postage.t
 import { findProduct } from '../domain/shop.ts';
 import { findSpec, takeStock } from '../domain/specs.ts';
 import { debitIntegral, debitScrip, getUser } from '../domain/wallet.ts';
+import { enforceMinorCaps } from '../domain/minors.ts';
 
 interface PlaceOrderInput extends PlaceOrderRequest {
   adressId: number;
@@ -85,6 +86,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const postageDue = postage - (coupon?.area === 4 ? reduce : 0);
         const coins = Math.min(getUser(ctx, userId).integral_cents, goodsDue);
         const tickets = goodsDue - coins + postageDue;
+        enforceMinorCaps(ctx, userId, 'spend', tickets);
         const created = createOrder(ctx, {
           user_id: userId,
           order_type: ORDER_SHOP,

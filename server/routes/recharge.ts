@@ -6,6 +6,7 @@ import { badInput } from '../envelope.ts';
 import { parseYuan, toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
 import { enforceRechargeLimit } from '../domain/rational.ts';
+import { enforceMinorCaps } from '../domain/minors.ts';
 import { object, text } from '../schemas.ts';
 import { createOrder, ORDER_RECHARGE, PAY_ALIPAY, PAY_WECHAT, STATUS_AWAITING_PAYMENT, STATUS_COMPLETED } from '../domain/orders.ts';
 import { awaitingPayment, orderNoOf, paymentOrder } from '../domain/payments.ts';
@@ -30,6 +31,7 @@ export function rechargeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const channel = payType === '2' ? PAY_WECHAT : PAY_ALIPAY;
       return ctx.db.transaction(() => {
         const now = ctx.clock();
+        enforceMinorCaps(ctx, userId, 'recharge', cents);
         enforceRechargeLimit(ctx, userId, cents);
         const order = createOrder(ctx, {
           user_id: userId,

@@ -15,6 +15,7 @@ import { openBoxOrder } from '../domain/opening.ts';
 import { EXTRACTION_POSTAGE_CENTS, fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
 import { findSpec, takeStock, toSpecRecord } from '../domain/specs.ts';
 import { creditIntegral, creditScrip, debitScrip } from '../domain/wallet.ts';
+import { enforceMinorCaps } from '../domain/minors.ts';
 
 interface EntryRow {
   id: number;
@@ -154,6 +155,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
         const postage = remotePostageCents(address.province) || EXTRACTION_POSTAGE_CENTS;
         const coupon = couponId === undefined ? null : takeCoupon(ctx, userId, couponId, [4], null);
         const reduce = coupon ? couponReduction(coupon, postage) : 0;
+        enforceMinorCaps(ctx, userId, 'spend', postage - reduce);
         const order = createOrder(ctx, {
           user_id: userId,
           order_type: ORDER_EXTRACTION,

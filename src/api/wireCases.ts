@@ -11,6 +11,7 @@ import * as order from './order';
 import * as pack from './package';
 import * as pact from './pact';
 import * as pay from './pay';
+import * as minors from './minors';
 import * as rational from './rational';
 import * as postage from './postage';
 import * as recharge from './recharge';
@@ -108,4 +109,11 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['withdrawSpendingLimit', () => rational.withdrawSpendingLimit({ name: 'monthlyTickets' }), 'POST', '/app/rational/withdrawLimit', b({ name: 'monthlyTickets' })],
   ['pauseDrawing', () => rational.pauseDrawing({ days: 1 }), 'POST', '/app/rational/pause', b({ days: 1 })],
   ['cancelRecharge', () => rational.cancelRecharge({ orderId: 7 }), 'POST', '/app/rational/cancelRecharge', b({ orderId: 7 })],
+  // the declared age and the guardian's consent (called only where the profile carries `minorGuard`)
+  ['minorStatus', () => minors.minorStatus(), 'GET', '/app/minor/status', q({})],
+  ['declareIdentity', () => minors.declareIdentity({ name: '王五', idNumber: '11010519491231002X' }), 'POST', '/app/minor/declare', b({ name: '王五', idNumber: '11010519491231002X' })],
+  ['guardianCode', () => minors.guardianCode({ guardianPhone: '13900001111' }), 'POST', '/app/minor/guardianCode', b({ guardianPhone: '13900001111' })],
+  ['guardianConsent', () => minors.guardianConsent({ guardianPhone: '13900001111', smsCode: '246810' }), 'POST', '/app/minor/consent', b({ guardianPhone: '13900001111', smsCode: '246810' })],
+  ['guardianView', () => minors.guardianView({ guardianPhone: '13900001111', smsCode: '246810' }), 'POST', '/app/minor/guardianView', b({ guardianPhone: '13900001111', smsCode: '246810' })],
+  ['guardianWithdraw', () => minors.guardianWithdraw({ guardianTicket: '0'.repeat(32), consentId: 1 }), 'POST', '/app/minor/guardianWithdraw', b({ guardianTicket: '0'.repeat(32), consentId: 1 })],
 ];

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { ResponseEnvelope } from '../../src/api/types/envelope';
 import type { RechargePaymentOrder } from '../../src/api/types/recharge';
+import { ADULT_BIRTH_DATE, declareAge } from './support/session';
 
 const SMS_CODE = '246810';
 const route = (path: string) => `.page-host[data-route="${path}"]`;
@@ -46,9 +47,10 @@ async function token(page: Page): Promise<string> {
   });
 }
 
-/** Buys tickets the way the app does: a recharge order, then the sandbox payment confirmation. */
+/** Buys tickets the way the app does: a recharge order, then the sandbox payment confirmation; a new user declares an adult's age first. */
 async function fund(request: APIRequestContext, page: Page, amount: number): Promise<void> {
   const headers = { Authorization: await token(page) };
+  await declareAge(request, headers.Authorization, ADULT_BIRTH_DATE);
   const order = (await (await request.get('/app/recharge/userRecharge', { headers, params: { amount: String(amount), payType: '6', appUseFlag: 2, payChannel: 1 } })).json()) as ResponseEnvelope<RechargePaymentOrder>;
   expect(order.code).toBe(100);
   const paid = (await (await request.post('/app/sandbox/confirmPayment', { headers, data: { provider: 'alipay', orderInfo: order.content } })).json()) as ResponseEnvelope<unknown>;

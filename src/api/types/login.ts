@@ -1,4 +1,5 @@
 /* Wire records of the login and profile operations. */
+import type { MinorGuardReply } from './minors.ts';
 import type { SpendingLimitsReply } from './rational.ts';
 
 export interface SendCodeRequest {
@@ -57,4 +58,6 @@ export interface UserProfile {
   avatar?: string;
   /** beyond the API: present where the server keeps the spending limits */
   spendingLimits?: SpendingLimitsReply;
+  /** beyond the API: present where the server keeps the declared age and the guardian's consent */
+  minorGuard?: MinorGuardReply;
 }

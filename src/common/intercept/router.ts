@@ -19,6 +19,8 @@ export const OPEN_ROUTES: readonly string[] = [
   '/pagesShop/shop/shop',
   '/pagesMine/unsubscribe/unsubscribeSuccess',
   '/pagesShop/productDetail/productDetail',
+  // a guardian opens it on their own phone, with no account of their own
+  '/pagesMine/guardian/guardian',
 ];
 
 /** True when a logged-out user may open the route. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { couponScope, missingTick, payAmounts, submitButton, type AppliedCoupon, type PayInputs, type PayMode } from './myPay';
+import { couponScope, missingTick, payAmounts, submitButton, ticketsTaken, type AppliedCoupon, type PayInputs, type PayMode } from './myPay';
 import { payNotice } from './payNotices';
 
 const inputs = (mode: PayMode, rest: Partial<PayInputs> = {}): PayInputs => ({
@@ -52,6 +52,17 @@ describe('sheet amounts', () => {
     [4, 6, 4],
   ] as const)('mode %s with postage %s asks for scope %s', (mode, postage, scope) => {
     expect(couponScope(mode, postage)).toBe(scope);
+  });
+});
+
+describe('tickets the purchase takes, which the caps by age count', () => {
+  test.each<[string, PayInputs, number]>([
+    ['draws less their coupon', inputs(1, { coupon: coupon(0.5) }), 3450],
+    ['postage paid in full by a coupon', inputs(4, { price: 8, coupon: coupon(10, '邮费') }), 0],
+    ['a shop order the coins cover: its postage only', inputs(3, { price: 100, postage: 12, coins: 500 }), 1200],
+    ['a shop order the coins leave short: the rest and the postage', inputs(3, { price: 100, postage: 12, coins: 60.5 }), 5150],
+  ])('%s', (_name, given, cents) => {
+    expect(ticketsTaken(given.mode, payAmounts(given))).toBe(cents);
   });
 });
 

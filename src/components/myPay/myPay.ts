@@ -79,6 +79,12 @@ export function payAmounts(inputs: PayInputs): PayAmounts {
   };
 }
 
+/** The tickets the purchase takes, in cents, as the server takes them: coins pay a shop order's goods first. */
+export function ticketsTaken(mode: PayMode, amounts: PayAmounts): number {
+  const due = mode !== 3 ? amounts.discountPrice : amounts.coinsCover ? amounts.deductionsPostage : amounts.deductionsTickets;
+  return Math.max(0, toCents(due));
+}
+
 /** The button: whether it pays, and its text; a short balance turns it into the way to recharge. */
 export function submitButton(inputs: PayInputs, amounts: PayAmounts): SubmitButton {
   const tickets = toCents(inputs.tickets);

@@ -1,4 +1,5 @@
 import type { PayOdds } from '@/components/myPay/types';
+import type { MinorGate } from '@/common/minors/minorGate';
 import type { ChannelCode } from './channels';
 
 export interface PayProps {
@@ -14,6 +15,8 @@ export interface PayProps {
   showPayType?: boolean;
   /** the line of a purchase the user's own limits refused */
   refusal?: string;
+  /** the minors' rules the server keeps: why it cannot be bought, or the caps and what is left */
+  minorGate?: MinorGate;
 }
 
 export interface PayEmits {

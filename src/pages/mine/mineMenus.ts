@@ -28,6 +28,9 @@ export interface MenuRow {
   url: () => PageAddress;
 }
 
+/** shown only where the profile carries `minorGuard`: the server keeps the declared age */
+export const IDENTITY_ROW: MenuRow = { text: '身份信息', icon: 'edit', url: () => '/pagesMine/identity/identity' };
+
 export const MENU_ROWS: readonly MenuRow[] = [
   { text: '地址信息', icon: 'address', url: () => '/pagesMine/address/address' },
   { text: '优惠券', icon: 'coupon', url: () => '/pagesMine/coupon/coupon' },

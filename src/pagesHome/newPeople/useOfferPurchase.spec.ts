@@ -25,7 +25,7 @@ const purchase = vi.mocked(unitaryPurchaseGroup);
 const pay = vi.mocked(payByChannel);
 
 function setup(overrides: Partial<OfferPurchaseOptions> = {}) {
-  const options: OfferPurchaseOptions = { boxId: () => 1, price: () => 9.9, balance: () => 25, available: () => true, closeSheet: vi.fn(), ...overrides };
+  const options: OfferPurchaseOptions = { held: () => false, boxId: () => 1, price: () => 9.9, balance: () => 25, available: () => true, closeSheet: vi.fn(), ...overrides };
   let api!: ReturnType<typeof useOfferPurchase>;
   mount(defineComponent({ setup: () => ((api = useOfferPurchase(options)), () => h('div')) }));
   return { api, options };
@@ -57,6 +57,16 @@ describe('offer amounts', () => {
 });
 
 describe('offer purchase', () => {
+  test('the minors\' rules are read on the profile read for the purchase, and holding it moves no money', async () => {
+    const order: string[] = [];
+    vi.mocked(getUserInfo).mockImplementationOnce(() => (order.push('profile'), Promise.resolve()));
+    const { api } = setup({ balance: () => 0, held: () => (order.push('held'), true) });
+    await api.buy('2');
+    expect(order).toEqual(['profile', 'held']);
+    expect(payByChannel).not.toHaveBeenCalled();
+    expect(purchase).not.toHaveBeenCalled();
+  });
+
   test('a limit the user set is checked with the offer\'s total and three draws, and a refusal takes no money and shows its line', async () => {
     vi.mocked(purchaseWithinLimits).mockResolvedValueOnce({ allowed: false, message: '超出每日抽数限额' });
     const { api } = setup({ balance: () => 0 });

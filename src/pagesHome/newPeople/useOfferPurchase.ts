@@ -25,6 +25,8 @@ export const PURCHASE_FAILED_TEXT = '购买未完成，请稍后重试';
 export const RECHARGED_NOT_BOUGHT_TEXT = '购买未完成，充值的点券已到账，再次购买将直接使用点券';
 
 export interface OfferPurchaseOptions {
+  /** true when the minors' rules hold the purchase, read on the profile just read (the user has been told why) */
+  held: () => boolean;
   boxId: () => number | undefined;
   /** the server's price of the offer */
   price: () => number;
@@ -99,6 +101,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
           if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
           return;
         }
+        if (options.held()) return;
         let recharged = false;
         if (!balanceCovers(options.balance(), options.price())) {
           const paid = await payByChannel({ channel, order: { kind: 'recharge', amount: offerAmountText(options.price()) }, source: SOURCE });

@@ -15,6 +15,14 @@ export const RECHARGE_OFFERS: readonly RechargeOffer[] = [
   { num: 1000, money: 1000 },
 ];
 
+/** a minor's offers, up to the cap of one payment: the fixed ones start above a cap of 50 yuan */
+const MINOR_RECHARGE_OFFERS: readonly RechargeOffer[] = [10, 20, 50, 100].map((money) => ({ num: money, money }));
+
+/** The offers shown: the fixed ones, or for a minor with a cap of one payment the minor's up to it. */
+export function offersFor(perPurchaseCap: number | undefined): readonly RechargeOffer[] {
+  return perPurchaseCap === undefined ? RECHARGE_OFFERS : MINOR_RECHARGE_OFFERS.filter((offer) => offer.money <= perPurchaseCap);
+}
+
 export type OfferCell = { filler: false; index: number; offer: RechargeOffer } | { filler: true; index: number };
 
 /** The offers followed by invisible fillers, so that the last row is full. */

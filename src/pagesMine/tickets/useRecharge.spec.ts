@@ -11,7 +11,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 const pay = vi.mocked(payByChannel);
 
 function setup(overrides: Partial<RechargeOptions> = {}) {
-  const options: RechargeOptions = { agreed: () => true, showConsent: vi.fn(), channel: () => '6', amount: () => '1000', ...overrides };
+  const options: RechargeOptions = { held: () => false, agreed: () => true, showConsent: vi.fn(), channel: () => '6', amount: () => '1000', ...overrides };
   return { options, ...useRecharge(options) };
 }
 
@@ -23,6 +23,12 @@ describe('recharge', () => {
     await recharge();
     expect(options.showConsent).toHaveBeenCalledOnce();
     expect(showToast).toHaveBeenCalledExactlyOnceWith('请勾选我已阅读并同意');
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  test('a recharge the minors\' rules hold asks nobody', async () => {
+    const { recharge } = setup({ held: () => true });
+    await recharge();
     expect(pay).not.toHaveBeenCalled();
   });
 

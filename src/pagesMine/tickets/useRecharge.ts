@@ -10,6 +10,8 @@ import { showToast } from '@/platform/ui';
 const SOURCE = 'pagesMine/tickets/tickets';
 
 export interface RechargeOptions {
+  /** true when the minors' rules hold the recharge (the user has been told why) */
+  held: () => boolean;
   agreed: () => boolean;
   /** brings the consent line into view */
   showConsent: () => void;
@@ -24,6 +26,7 @@ export function useRecharge(options: RechargeOptions) {
 
   async function recharge(): Promise<void> {
     if (paying.value) return;
+    if (options.held()) return;
     if (!options.agreed()) {
       options.showConsent();
       showToast('请勾选我已阅读并同意');

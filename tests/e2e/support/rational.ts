@@ -54,21 +54,24 @@ export function withoutField(value: unknown, field: string): unknown {
 }
 
 /**
- * Every tab of the context talks to a server whose profile carries no `spendingLimits`, so the limits stay on the device;
- * the list gathers any call of the limits operations, which such a server does not know.
+ * Every tab of the context talks to a server whose profile carries no `field` and that knows no operation under
+ * `/app/<area>/`; the list gathers any call of those operations.
  */
-export async function withoutServerLimits(context: BrowserContext): Promise<string[]> {
+export async function withoutExtension(context: BrowserContext, field: string, area: string): Promise<string[]> {
   const unknown: string[] = [];
   await context.route('**/app/login/queryUserInfo*', async (routed) => {
     const response = await routed.fetch();
-    await routed.fulfill({ response, json: withoutField(await response.json(), 'spendingLimits') });
+    await routed.fulfill({ response, json: withoutField(await response.json(), field) });
   });
-  await context.route('**/app/rational/**', async (routed) => {
+  await context.route(`**/app/${area}/**`, async (routed) => {
     unknown.push(new URL(routed.request().url()).pathname);
     await routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 404, message: '接口不存在', content: null }) });
   });
   return unknown;
 }
+
+/** A server whose profile carries no `spendingLimits`, so the limits stay on the device. */
+export const withoutServerLimits = (context: BrowserContext): Promise<string[]> => withoutExtension(context, 'spendingLimits', 'rational');
 
 /** Waits for a toast to leave, so that a check sees the screen the user is left with. */
 export async function toastGone(page: Page): Promise<void> {

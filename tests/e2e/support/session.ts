@@ -45,14 +45,33 @@ async function liveToken(request: APIRequestContext, phone: string): Promise<str
   return ((await profile.json()) as ResponseEnvelope<unknown>).code === 100 ? token : undefined;
 }
 
-/** Logs a phone in on the sandbox (a fresh one through an SMS code, the demo account with its fixed code) and gives its token. */
-export async function loginToken(request: APIRequestContext, phone: string): Promise<string> {
+/** the birth date a journey's new account declares unless it says otherwise: an adult's */
+export const ADULT_BIRTH_DATE = '1990-01-01';
+
+/**
+ * Declares the account's age through the sandbox's test door, where the server keeps the minors' rules (a server
+ * without them has no such operation and is left alone).
+ */
+export async function declareAge(request: APIRequestContext, token: string, birthDate: string): Promise<void> {
+  const response = await request.post('/app/sandbox/declareAge', { headers: { Authorization: token }, data: { birthDate } });
+  const envelope = (await response.json()) as ResponseEnvelope<unknown>;
+  if (envelope.code === 404) return;
+  expect(envelope.code, `declareAge: ${envelope.message}`).toBe(100);
+}
+
+/**
+ * Logs a phone in on the sandbox (a fresh one through an SMS code, the demo account with its fixed code) and gives
+ * its token; a fresh phone declares an adult's age unless `birthDate` says another (null: none).
+ */
+export async function loginToken(request: APIRequestContext, phone: string, options: { birthDate?: string | null } = {}): Promise<string> {
   const live = await liveToken(request, phone);
   if (live) return live;
   if (phone !== DEMO_PHONE) await api(request, '/app/login/sendCode', { params: { phone } });
   const code = phone === DEMO_PHONE ? DEMO_SMS_CODE : SMS_CODE;
   const { authToken } = await api<{ authToken: string }>(request, '/app/login/loginWithPhone', { params: { userPhone: phone, smsCode: code } });
   tokens.set(phone, authToken);
+  const birthDate = options.birthDate === undefined ? ADULT_BIRTH_DATE : options.birthDate;
+  if (phone !== DEMO_PHONE && birthDate !== null) await declareAge(request, authToken, birthDate);
   return authToken;
 }
 
@@ -60,8 +79,8 @@ export async function loginToken(request: APIRequestContext, phone: string): Pro
  * Starts the app logged in as `phone`, with the profile stored as the mine page would have loaded it and the
  * purchase consent given when `consent` is set. Seeded once per tab: later reloads keep what the app stored.
  */
-export async function loggedInAs(page: Page, request: APIRequestContext, phone: string, options: { consent?: boolean } = {}): Promise<string> {
-  const token = await loginToken(request, phone);
+export async function loggedInAs(page: Page, request: APIRequestContext, phone: string, options: { consent?: boolean; birthDate?: string | null } = {}): Promise<string> {
+  const token = await loginToken(request, phone, { birthDate: options.birthDate });
   const profile = await api<unknown>(request, '/app/login/queryUserInfo', { token });
   await page.addInitScript(
     ([authToken, user, consent]) => {

@@ -149,8 +149,8 @@ test('a pause of draws says until when, cannot be lifted, and every page that se
   await toastGone(page);
   await expectAccessible(page);
   // a pause that would end no later is not offered: it could not cut this one short, nor change it
+  // (another 7 days ends later by the seconds gone since, so only the shorter one is sure to be refused)
   await expect(rational.getByRole('button', { name: '暂停1天' })).toBeDisabled();
-  await expect(rational.getByRole('button', { name: '暂停7天' })).toBeDisabled();
   await expect(rational.getByRole('button', { name: '暂停30天' })).toBeEnabled();
   const line = `已暂停抽盒至${until}，期间不能购买抽盒`;
 

@@ -62,7 +62,8 @@ interface Running {
 async function startServer(dbFile: string): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST, DB_FILE: dbFile, SANDBOX_SMS_CODE: SMS_CODE, SANDBOX_SEED: 'bench', STATIC_DIR: 'dist' },
+    // a load test is the burst the limits on writes are there to stop: they are lifted for it
+    env: { ...process.env, PORT: String(port), HOST, DB_FILE: dbFile, SANDBOX_SMS_CODE: SMS_CODE, SANDBOX_SEED: 'bench', STATIC_DIR: 'dist', RATE_LIMIT_WRITES: '100000000', RATE_LIMIT_ACCOUNT_WRITES: '100000000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {

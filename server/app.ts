@@ -11,7 +11,8 @@ import { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } f
 import { installStatic } from './staticFiles.ts';
 import { installServicePages } from './servicePages.ts';
 import { routeAreas } from './routes/index.ts';
-import { installSandboxGate } from './sandboxGate.ts';
+import { installSandboxGate, MIN_SECRET_LENGTH } from './sandboxGate.ts';
+import { installHostCheck, ownNames } from './ownNames.ts';
 import { declareDemoAdult } from './domain/minors.ts';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './rateLimits.ts';
 
@@ -42,9 +43,13 @@ export interface ServerOptions {
   /** signs the sandbox's payment orders */
   paySignKey?: string;
   sandboxRoutes?: boolean;
-  /** lets callers from other machines use the sandbox-only operations; a random one when absent */
+  /** lets callers from other machines use the sandbox-only operations; a random one when absent, at least 16 characters */
   sandboxSecret?: string;
-  /** requests per minute and client address (tests of other behaviour raise them) */
+  /** the address the server listens on, one of the names it answers to (default 127.0.0.1) */
+  host?: string;
+  /** further names the server answers to besides loopback, `host` and the address a request arrived at */
+  allowedHosts?: readonly string[];
+  /** requests per minute, per client address and per account (tests of other behaviour raise them) */
   rateLimits?: Partial<RateLimits>;
   /** checkable draws: the detail's commitment and the device-seed and proof operations */
   drawProofs?: boolean;
@@ -60,9 +65,18 @@ export interface ServerOptions {
 }
 
 export { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY };
+
+/** A setting the server cannot start with; the message says which and what to do. */
+export class SettingError extends Error {}
+/** the limits given, without the ones left undefined (a setting not set) */
+const definedLimits = (limits: Partial<RateLimits> = {}): Partial<RateLimits> => Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined));
+
 const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  if (options.sandboxSecret && options.sandboxSecret.length < MIN_SECRET_LENGTH) {
+    throw new SettingError(`SANDBOX_SECRET has ${options.sandboxSecret.length} characters, fewer than ${MIN_SECRET_LENGTH}: set a longer one, or leave it unset for a random one`);
+  }
   const clock = options.clock ?? systemClock;
   const app = Fastify({
     logger: options.logger ?? false,
@@ -91,7 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     paySignKey,
     sandboxRoutes: options.sandboxRoutes ?? true,
     sandboxSecret: options.sandboxSecret || randomBytes(16).toString('hex'),
-    rateLimits: { login: options.rateLimits?.login ?? DEFAULT_RATE_LIMITS.login, statistics: options.rateLimits?.statistics ?? DEFAULT_RATE_LIMITS.statistics },
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...definedLimits(options.rateLimits) },
     drawProofs: options.drawProofs ?? true,
     minors: options.minors ?? true,
     strictFields: options.strictFields ?? false,
@@ -100,13 +114,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   if (ctx.minors) declareDemoAdult(ctx);
   installErrorHandling(app);
+  const isOwn = ownNames(options.host ?? '127.0.0.1', options.allowedHosts ?? []);
+  // before any route, its limits or its login check: a rebound DNS name learns nothing and spends nothing
+  installHostCheck(app, isOwn);
   await installRateLimits(app);
-  installSandboxGate(app, ctx.sandboxSecret);
+  installSandboxGate(app, ctx.sandboxSecret, isOwn);
   app.addHook('onSend', async (request, reply) => {
     // no reply is ever read as another type than it declares
     reply.header('x-content-type-options', 'nosniff');
-    // logins and balances are nobody's to keep: neither a proxy nor the browser stores an API reply
-    if (request.url.startsWith('/app/')) reply.header('cache-control', 'no-store');
+    // logins and balances are nobody's to keep: neither a proxy nor the browser stores an API reply, nor a refusal
+    // that no route took; decided on the route matched, so every spelling of an API path gets it
+    const route = request.routeOptions.url;
+    if (route === undefined || route.startsWith('/app/')) reply.header('cache-control', 'no-store');
   });
   for (const area of routeAreas) area(app, ctx);
   installServicePages(app);

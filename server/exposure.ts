@@ -1,5 +1,5 @@
 /* What a sandbox server would expose on a non-loopback address: test doors that fit a machine of one's own only. */
-import { isLoopback } from './sandboxGate.ts';
+import { isLoopback } from './ownNames.ts';
 import { SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } from './defaults.ts';
 
 export interface ExposedSettings {

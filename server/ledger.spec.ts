@@ -47,7 +47,14 @@ const ordersIn = async (token: string, orderStatus: string): Promise<OrderRecord
 const OPERATIONS: Record<string, (token: string) => Promise<boolean>> = {
   recharge: async (token) => {
     const amount = `${int(1, 400)}${rnd.below(3) ? '' : '.55'}`;
-    const order = await call<string>('GET', '/app/recharge/userRecharge', { amount, payType: '2', appUseFlag: 2 }, token);
+    const rechargeOrder = (): Promise<ResponseEnvelope<string>> => call<string>('GET', '/app/recharge/userRecharge', { amount, payType: '2', appUseFlag: 2 }, token);
+    let order = await rechargeOrder();
+    // an account holds only a few recharges awaiting payment: those are given up, as they would lapse, and it is
+    // ordered again (the other operations of the burst may take the room first)
+    for (let tries = 0; order.code === 409 && tries < 5; tries += 1) {
+      for (const open of await ordersIn(token, '1')) await call('POST', '/app/sandbox/cancelOrder', { orderId: open.id }, token);
+      order = await rechargeOrder();
+    }
     const orderInfo = JSON.parse(order.content) as unknown;
     // a payment reported twice at once is credited once
     const confirms = await Promise.all([1, 2].map(() => call('POST', '/app/sandbox/confirmPayment', { provider: 'wxpay', orderInfo }, token)));

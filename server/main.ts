@@ -1,6 +1,6 @@
 /* Starts the sandbox server from the environment. */
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { buildServer, SettingError } from './app.ts';
 import { SchemaError } from './db/migrations.ts';
 import { DEMO_PHONE, DEMO_SMS_CODE, SANDBOX_APPLET_KEY, SANDBOX_PAY_SIGN_KEY } from './defaults.ts';
 import { exposedDoors } from './exposure.ts';
@@ -34,7 +34,14 @@ async function build(): Promise<FastifyInstance> {
       randomSeed: env.SANDBOX_SEED || undefined,
       staticDir: env.STATIC_DIR ?? 'dist',
       sandboxSecret: env.SANDBOX_SECRET || undefined,
-      rateLimits: { login: limit(env.RATE_LIMIT_LOGIN), statistics: limit(env.RATE_LIMIT_STATISTICS) },
+      host,
+      allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').map((name) => name.trim()).filter(Boolean),
+      rateLimits: {
+        login: limit(env.RATE_LIMIT_LOGIN),
+        statistics: limit(env.RATE_LIMIT_STATISTICS),
+        writes: limit(env.RATE_LIMIT_WRITES),
+        accountWrites: limit(env.RATE_LIMIT_ACCOUNT_WRITES),
+      },
       drawProofs: env.SANDBOX_DRAW_PROOFS !== '0',
       minors: env.SANDBOX_MINORS !== '0',
       strictFields: env.SANDBOX_STRICT_FIELDS === '1',
@@ -44,8 +51,8 @@ async function build(): Promise<FastifyInstance> {
       logRequests: env.LOG_REQUESTS === '1',
     });
   } catch (error) {
-    // a database file this build cannot use: say what to do, without a stack
-    if (error instanceof SchemaError) console.error(`Brimlet sandbox server not started: ${error.message}`);
+    // a database file this build cannot use, or a setting it cannot start with: say what to do, without a stack
+    if (error instanceof SchemaError || error instanceof SettingError) console.error(`Brimlet sandbox server not started: ${error.message}`);
     else console.error(error);
     process.exit(1);
   }

@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { openDatabase } from './db/database.ts';
 import { rewindSchema } from './fixtures/rewindSchema.ts';
 import { seedIfEmpty } from './seed/seedDatabase.ts';
+import { JIGSAW_SHOP_WORTH } from './db/catalogue.ts';
 
 const NOW = Date.UTC(2025, 0, 1);
 
@@ -26,7 +27,7 @@ describe('a file of schema 3', () => {
     const nick = (phone: string): string => (db.prepare('SELECT nick_name FROM users WHERE phone = ?').get(phone) as { nick_name: string }).nick_name;
     expect(nick('13712345678')).toMatch(/^盲盒玩家[A-Z]{4}$/);
     expect(nick('13712340000')).toBe('阿福');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM goods WHERE box_id = 56 AND product_id IS NOT NULL AND worth_integral_cents <> ROUND(price_cents * 0.3)').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM goods WHERE box_id = 56 AND product_id IS NOT NULL AND worth_integral_cents <> ROUND(price_cents * ?)').get(JIGSAW_SHOP_WORTH)).toEqual({ n: 0 });
     expect(db.prepare('SELECT COUNT(*) AS n FROM sms_sends').get()).toEqual({ n: 0 });
     db.close();
   });

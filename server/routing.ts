@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import { ApiError, badInput, ok, loginExpired } from './envelope.ts';
 import { resolveToken } from './tokens.ts';
 import { bodyIds, queryNumbers } from './numericText.ts';
-import { perMinute } from './rateLimits.ts';
+import { accountLimit, perMinute } from './rateLimits.ts';
 
 export type JsonSchema = Record<string, unknown>;
 
@@ -15,8 +15,10 @@ interface RouteBase {
   input?: JsonSchema;
   /** replaces the default success message */
   message?: string;
-  /** requests a client address may make per minute */
+  /** requests a client address may make per minute, in place of the limit on writes */
   perMinute?: number;
+  /** changes nothing, so no limit on writes applies */
+  readOnly?: true;
 }
 
 export interface AuthedRoute<I> extends RouteBase {
@@ -55,27 +57,32 @@ export function closedSchema(schema: JsonSchema): JsonSchema {
 export function addRoute<I>(app: FastifyInstance, ctx: ServerContext, route: AuthedRoute<I> | OpenRoute<I>): void {
   const part = route.method === 'GET' ? 'querystring' : 'body';
   const input = route.input && ctx.strictFields ? closedSchema(route.input) : route.input;
+  const addressLimit = route.perMinute ?? (route.readOnly ? undefined : ctx.rateLimits.writes);
   app.route({
     method: route.method,
     url: route.url,
     // Fastify would answer HEAD by running the GET handler, and some GET operations change state
     exposeHeadRoute: false,
     schema: input ? { [part]: input } : {},
-    ...(route.perMinute === undefined ? {} : { config: { rateLimit: perMinute(route.perMinute) } }),
-    // the login is checked before the input, so a logged-out caller always learns that first
-    onRequest: (request, _reply, done) => {
-      if (ctx.strictHeaders && !hasJsonContentType(request.headers['content-type'])) {
-        done(badInput(MISSING_CONTENT_TYPE));
-        return;
-      }
-      const userId = resolveToken(ctx, request.headers.authorization);
-      if (route.auth && userId === null) {
-        done(loginExpired());
-        return;
-      }
-      callers.set(request, userId);
-      done();
-    },
+    ...(addressLimit === undefined ? {} : { config: { rateLimit: perMinute(addressLimit) } }),
+    onRequest: [
+      // the login is checked before the input, so a logged-out caller always learns that first
+      (request, _reply, done) => {
+        if (ctx.strictHeaders && !hasJsonContentType(request.headers['content-type'])) {
+          done(badInput(MISSING_CONTENT_TYPE));
+          return;
+        }
+        const userId = resolveToken(ctx, request.headers.authorization);
+        if (route.auth && userId === null) {
+          done(loginExpired());
+          return;
+        }
+        callers.set(request, userId);
+        done();
+      },
+      // one account's script spread over many addresses is still one account
+      ...(route.readOnly ? [] : [accountLimit(app, ctx.rateLimits.accountWrites, (request) => callers.get(request) ?? null)]),
+    ],
     // the schemas coerce nothing: a wrong type is refused, only numeric text where text is how it travels is read
     preValidation: (request, _reply, done) => {
       const input = route.input;

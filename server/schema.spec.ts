@@ -9,6 +9,8 @@ import type { OddsEntry } from '../src/api/types/group.ts';
 import { openDatabase } from './db/database.ts';
 import { SCHEMA_VERSION, SchemaError } from './db/migrations.ts';
 import { fund, testServer, type TestServer } from './testClient.ts';
+import { refusedStart } from './mainProcess.ts';
+import { seedIfEmpty } from './seed/seedDatabase.ts';
 
 const FIXTURE = new URL('./fixtures/schema-1.db', import.meta.url).pathname;
 /** the fixture's player with a bought OuShang box (backpack 3) still unopened */
@@ -79,7 +81,7 @@ describe('a database file of the unversioned build', () => {
     raw.pragma('foreign_keys = OFF');
     raw.prepare("INSERT INTO addresses (user_id, recipient, recipient_phone, province, city, area, address) VALUES (9999, 'x', '13600000000', 'p', 'c', 'a', 'd')").run();
     raw.close();
-    expect(() => openDatabase(file, NOW)).toThrow(/migration to schema 2 broke 1 references/);
+    expect(() => openDatabase(file, NOW)).toThrow(/migration to schema 2 failed \(it broke 1 references\) and was rolled back, the file left at schema 1: .*set DB_FILE to a new file$/);
     const after = new Database(file, { readonly: true });
     expect(after.pragma('user_version', { simple: true })).toBe(0);
     expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'ledger'").get()).toBeUndefined();
@@ -113,6 +115,70 @@ describe('a database file this build cannot read', () => {
     const bytes = readFileSync(file);
     expect(() => openDatabase(file, NOW)).toThrow(/cannot be read as a database .*set DB_FILE to a new file, or move this one away/);
     expect(readFileSync(file).equals(bytes)).toBe(true);
+  });
+});
+
+describe('a file the server refuses at start', () => {
+  const folder = (): string => mkdtempSync(join(tmpdir(), 'brimlet-refused-'));
+  /** the one line the server printed, which must say what to do */
+  const refusal = (file: string): string => {
+    const run = refusedStart({ DB_FILE: file });
+    expect(run.status).toBe(1);
+    expect(run.stdout).not.toContain('listening on');
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    return lines[0] ?? '';
+  };
+
+  test('of a newer build, left by a crash with its WAL pending, keeps both files byte for byte', () => {
+    const dir = folder();
+    const live = join(dir, 'live.db');
+    const file = join(dir, 'crashed.db');
+    const writer = new Database(live);
+    writer.pragma('journal_mode = WAL');
+    writer.pragma('wal_autocheckpoint = 0');
+    writer.exec("CREATE TABLE users (id INTEGER PRIMARY KEY); INSERT INTO users VALUES (1);");
+    writer.pragma('user_version = 99');
+    // copied while the writer is open, as a killed process leaves them: the newer schema lives only in the WAL
+    copyFileSync(live, file);
+    copyFileSync(`${live}-wal`, `${file}-wal`);
+    writer.close();
+    const [bytes, wal] = [readFileSync(file), readFileSync(`${file}-wal`)];
+    expect(wal.length).toBeGreaterThan(0);
+    expect(refusal(file)).toBe(`Brimlet sandbox server not started: ${file} has schema 99, newer than this build's ${SCHEMA_VERSION}: run the build that wrote it, or set DB_FILE to another file`);
+    expect(readFileSync(file).equals(bytes)).toBe(true);
+    expect(readFileSync(`${file}-wal`).equals(wal)).toBe(true);
+  });
+
+  test('with a damaged page is refused, with what to do, and left as it was', () => {
+    const file = join(folder(), 'damaged.db');
+    const db = openDatabase(file, NOW);
+    seedIfEmpty(db, NOW, '13800000000', 'k');
+    const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'goods'").get() as { rootpage: number };
+    const pageSize = db.pragma('page_size', { simple: true }) as number;
+    db.close();
+    const bytes = readFileSync(file);
+    bytes.fill(0xa5, (rootpage - 1) * pageSize, rootpage * pageSize);
+    writeFileSync(file, bytes);
+    expect(refusal(file)).toMatch(new RegExp(`^Brimlet sandbox server not started: ${file} is damaged \\(.+\\): restore it from a backup \\(sqlite3's .recover may save its rows\\), or set DB_FILE to a new file$`));
+    expect(readFileSync(file).equals(bytes)).toBe(true);
+  });
+
+  test('whose migration fails is rolled back, keeps its journal mode, and the line names the step and the way out', () => {
+    const file = fixtureCopy();
+    const raw = new Database(file);
+    raw.pragma('foreign_keys = OFF');
+    raw.prepare("INSERT INTO addresses (user_id, recipient, recipient_phone, province, city, area, address) VALUES (9999, 'x', '13600000000', 'p', 'c', 'a', 'd')").run();
+    const journal = raw.pragma('journal_mode', { simple: true });
+    raw.close();
+    expect(refusal(file)).toBe(
+      `Brimlet sandbox server not started: ${file}: migration to schema 2 failed (it broke 1 references) and was rolled back, the file left at schema 1: ` +
+        'mend the rows it names and start again, restore the file from a backup, or set DB_FILE to a new file',
+    );
+    const after = new Database(file, { readonly: true });
+    expect([after.pragma('journal_mode', { simple: true }), after.pragma('user_version', { simple: true })]).toEqual([journal, 0]);
+    after.close();
+    expect(existsSync(`${file}-wal`)).toBe(false);
   });
 });
 

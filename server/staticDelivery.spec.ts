@@ -90,6 +90,12 @@ describe('delivery of the built client', () => {
     expect(namesFile(url)).toBe(status === 404);
   });
 
+  test.each(['/app/nowhere', '/%61pp/nowhere', '/app/banner%2Fbannerlist'])('an API path that no operation takes, %s, answers the envelope never stored, not the page', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.json()).toMatchObject({ code: 404 });
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
   test.each([
     ['assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
     ['assets/pagesMine-CUnGEjma.css', 'public, max-age=31536000, immutable'],

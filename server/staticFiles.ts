@@ -103,8 +103,10 @@ export async function installStatic(app: FastifyInstance, staticDir: string): Pr
     url: '/*',
     handler: (request, reply) => {
       const raw = request.raw.url ?? '/';
-      if (raw.startsWith('/app/')) {
-        return reply.send(failure(CODE_NOT_FOUND, `接口不存在: ${request.method} ${raw.split('?')[0] ?? ''}`));
+      // the path as the router decoded it, so `/%61pp/...` is an API path too
+      const path = `/${(request.params as { '*': string })['*']}`;
+      if (path.startsWith('/app/')) {
+        return reply.header('cache-control', NEVER_STORED).send(failure(CODE_NOT_FOUND, `接口不存在: ${request.method} ${path}`));
       }
       const file = resolveStaticPath(root, raw);
       if (file === 'headers.json') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found');

@@ -31,7 +31,7 @@ function insertBoxes(db: Db, add: Inserts): void {
   const goods = db.prepare(`INSERT INTO goods (box_id, name, img, price_cents, grade, kind, row_no, worth_integral_cents, worth_scrip_cents, spec_id)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   let picture = 0;
-  const fill = (boxId: number, series: string, basePrice: number, oddsRow: number[], tenth: number): void => {
+  const fill = (boxId: number, series: string, basePrice: number, oddsRow: number[], tenth: number, coinShare = 0.5): void => {
     oddsRow.forEach((bp, i) => odds.run(boxId, i + 1, bp));
     GRADES.forEach((grade, i) => {
       picture += 1;
@@ -40,7 +40,7 @@ function insertBoxes(db: Db, add: Inserts): void {
       const img = goodsPicture(picture);
       // every seventh good is out of stock for shipping
       const spec = add.spec('标准款', name, img, price, picture % 7 === 0 ? 0 : 50);
-      goods.run(boxId, name, img, price, grade, 1, i + 1, Math.round(price * 0.5), Math.round(price * tenth), spec);
+      goods.run(boxId, name, img, price, grade, 1, i + 1, Math.round(price * coinShare), Math.round(price * tenth), spec);
     });
   };
   HOME_SERIES.forEach((series, i) => {
@@ -56,9 +56,9 @@ function insertBoxes(db: Db, add: Inserts): void {
     fill(id, series, price, FIXED_OUSHANG_ODDS, 0.4);
   });
   box.run(JIGSAW_BOX_ID, '苹果盲盒', '/pictures/jigsaw/prize.png', '/pictures/jigsaw/prize.png', 3900, 1, 1, 99);
-  fill(JIGSAW_BOX_ID, '拼图赏', 3900, ODDS[0]!, 0.3);
+  fill(JIGSAW_BOX_ID, '拼图赏', 3900, ODDS[0]!, 0.3, JIGSAW_SERIES_WORTH);
   const prizeSpec = add.spec('256G 星光色', '苹果手机', '/pictures/jigsaw/prize.png', 599900, 20);
-  goods.run(JIGSAW_BOX_ID, '苹果手机', '/pictures/jigsaw/prize.png', 599900, 1, 3, 99, 300000, 150000, prizeSpec);
+  goods.run(JIGSAW_BOX_ID, '苹果手机', '/pictures/jigsaw/prize.png', 599900, 1, 3, 99, JIGSAW_PRIZE_WORTH_CENTS, JIGSAW_PRIZE_WORTH_CENTS / 2, prizeSpec);
 }
 
 const SHOP_GOODS = ['蓝牙耳机', '保温杯', '毛绒抱枕', '手机支架', '帆布包', '香薰蜡烛', '桌面风扇', '卡通水杯', '移动电源', '护眼台灯', '机械键盘', '无线鼠标', '收纳盒', '雨伞', '拖鞋', '马克杯', '抱枕被', '颈枕', '小夜灯', '记事本', '钢笔礼盒', '拼装积木', '遥控车', '发箍', '腕表', '运动水壶', '充电宝', '加湿器', '电动牙刷', '数据线'];
@@ -104,10 +104,14 @@ function insertCoupons(db: Db): void {
 }
 
 /**
- * Coins a shop good drawn from the jigsaw box exchanges for, as a share of its price: at half its price, as the
- * series goods exchange, a draw of the box would pay back more than it costs.
+ * What the jigsaw box's goods and prize exchange for. Its draws pay back twice: in goods, and in the fragments that
+ * lead to the prize, so its goods exchange for less of their price than the other boxes' do (half): with them,
+ * about 13 draws collecting the fragments would pay back more than they cost.
  */
-export const JIGSAW_SHOP_WORTH = 0.3;
+export const JIGSAW_SERIES_WORTH = 0.35;
+export const JIGSAW_SHOP_WORTH = 0.2;
+/** coins the prize exchanges for: more than any good of the box, less than the draws it takes cost beyond their goods */
+export const JIGSAW_PRIZE_WORTH_CENTS = 22_000;
 
 /**
  * Fills the jigsaw box up to its strip's length with goods that stand for shop products, each naming

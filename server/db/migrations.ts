@@ -7,6 +7,7 @@ import { migrateTo4 } from './migration4.ts';
 import { migrateTo5 } from './migration5.ts';
 import { migrateTo6 } from './migration6.ts';
 import { migrateTo7 } from './migration7.ts';
+import { migrateTo8 } from './migration8.ts';
 
 interface Migration {
   version: number;
@@ -21,12 +22,16 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 5, up: migrateTo5 },
   { version: 6, up: migrateTo6 },
   { version: 7, up: migrateTo7 },
+  { version: 8, up: migrateTo8 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;
 
-/** A database file this build cannot use as it stands; the message says what to do. */
+/** A database file this build cannot use as it stands; the message, one line, says what to do. */
 export class SchemaError extends Error {}
+
+/** An error's message on one line, for a line that says what to do. */
+export const oneLine = (error: unknown): string => (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ').trim();
 
 /** tables that mark a file of the first build, which carried no version */
 const FIRST_BUILD_TABLES = ['users', 'boxes', 'orders', 'warehouse', 'backpack'];
@@ -48,7 +53,7 @@ export function usableVersion(db: Db, file: string): number {
     from = versionOf(db, file);
   } catch (error) {
     if (error instanceof SchemaError) throw error;
-    throw new SchemaError(`${file} cannot be read as a database (${String(error)}): set DB_FILE to a new file, or move this one away`);
+    throw new SchemaError(`${file} cannot be read as a database (${oneLine(error)}): set DB_FILE to a new file, or move this one away`);
   }
   if (from > SCHEMA_VERSION) {
     throw new SchemaError(
@@ -65,12 +70,19 @@ export function migrate(db: Db, file: string, now: number): { from: number; to: 
   db.pragma('foreign_keys = OFF');
   try {
     for (const step of MIGRATIONS.filter((m) => m.version > from)) {
-      db.transaction(() => {
-        step.up(db, now);
-        const broken = db.pragma('foreign_key_check') as unknown[];
-        if (broken.length) throw new SchemaError(`${file}: migration to schema ${step.version} broke ${broken.length} references`);
-        db.pragma(`user_version = ${step.version}`);
-      })();
+      try {
+        db.transaction(() => {
+          step.up(db, now);
+          const broken = db.pragma('foreign_key_check') as unknown[];
+          if (broken.length) throw new Error(`it broke ${broken.length} references`);
+          db.pragma(`user_version = ${step.version}`);
+        })();
+      } catch (error) {
+        throw new SchemaError(
+          `${file}: migration to schema ${step.version} failed (${oneLine(error)}) and was rolled back, the file left at schema ${step.version - 1}: ` +
+            'mend the rows it names and start again, restore the file from a backup, or set DB_FILE to a new file',
+        );
+      }
     }
   } finally {
     db.pragma('foreign_keys = ON');

@@ -64,6 +64,20 @@ export function expireUnpaidRecharges(ctx: ServerContext, userId: number): void 
     .run(STATUS_CANCELLED, userId, ORDER_RECHARGE, STATUS_AWAITING_PAYMENT, ctx.clock() - RECHARGE_PAYMENT_WINDOW_MS);
 }
 
+/** recharge orders one account may hold awaiting payment: enough for a change of mind, too few to flood its order list */
+export const MAX_AWAITING_RECHARGES = 5;
+
+/** Refuses a new recharge order while the caller already holds the most that may await payment. */
+export function refuseBeyondAwaitingRecharges(ctx: ServerContext, userId: number): void {
+  expireUnpaidRecharges(ctx, userId);
+  const { n } = ctx
+    .sql('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND order_type = ? AND status = ?')
+    .get(userId, ORDER_RECHARGE, STATUS_AWAITING_PAYMENT) as { n: number };
+  if (n >= MAX_AWAITING_RECHARGES) {
+    throw conflict(`已有${n}笔充值订单待支付；未付的订单30分钟后自动取消，之后可再充值`);
+  }
+}
+
 export function awaitingPayment(ctx: ServerContext, userId: number, orderNo: string): OrderRow {
   expireUnpaidRecharges(ctx, userId);
   const order = ctx.sql('SELECT * FROM orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as OrderRow | undefined;

@@ -28,6 +28,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ pactType: PactType }>(app, ctx, {
     method: 'GET',
     url: '/app/pact/userPact',
+    readOnly: true,
     auth: false,
     input: object({ pactType: { type: 'integer', minimum: 1, maximum: 10 } }, ['pactType']),
     handle: ({ pactType }): AgreementRecord => {
@@ -42,6 +43,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/banner/bannerlist',
+    readOnly: true,
     auth: false,
     handle: (): BannerRecord[] =>
       (ctx.sql('SELECT id, img FROM banners ORDER BY sort').all() as { id: number; img: string }[]).map((b) => ({ id: b.id, bannerImg: b.img })),
@@ -50,6 +52,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ channle: string }>(app, ctx, {
     method: 'GET',
     url: '/app/package/gethotUpdateApp',
+    readOnly: true,
     auth: false,
     input: object({ channle: text(64) }),
     handle: () => readUpdateRecord(ctx),

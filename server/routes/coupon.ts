@@ -30,6 +30,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ pageNum: number; pageSize: number; isUse?: number }>(app, ctx, {
     method: 'GET',
     url: '/app/coupon/query',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, isUse: { type: 'integer', enum: [0, 1] } }),
     handle: ({ isUse = 1, ...page }, userId): PageRecord<CouponRecord> => {
@@ -52,6 +53,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ price: string; scope: string; childScope?: number }>(app, ctx, {
     method: 'GET',
     url: '/app/coupon/recommend/coupon',
+    readOnly: true,
     auth: true,
     input: object(
       { price: { type: 'string', maxLength: 32 }, scope: { type: 'string', pattern: '^[1-4](_[1-4])*$' }, childScope: { anyOf: [id, { type: 'string', maxLength: 0 }] } },
@@ -77,6 +79,7 @@ export function couponRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/coupon/queryNewCoupon',
+    readOnly: true,
     auth: false,
     handle: (_input, userId): CouponRecord[] => {
       if (userId !== null && getUser(ctx, userId).new_coupons_claimed) return [];

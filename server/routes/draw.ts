@@ -41,6 +41,7 @@ export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ proofId: string }>(app, ctx, {
     method: 'GET',
     url: '/app/draw/drawProof',
+    readOnly: true,
     auth: true,
     input: object({ proofId: drawToken }, ['proofId']),
     handle: ({ proofId }, userId): DrawProof => drawProof(ctx, userId, proofId),

@@ -43,6 +43,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<Paged & { groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupList',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
     // the home page asks for this on every visit: each page is built once per catalogue version
@@ -56,6 +57,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<Paged & { groupSort?: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/getOuShangList',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, groupType: { type: 'integer', enum: [2] }, goodsGrade: { type: 'integer', minimum: 1, maximum: 4 }, groupSort: { type: 'integer', enum: [1, 2] } }),
     handle: ({ groupSort, ...page }): PageRecord<OuShangBox> => {
@@ -80,6 +82,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<Paged & { id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupGoodslist',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, id }, ['id']),
     handle: ({ id: boxId, ...page }): PageRecord<GoodsItem> => {
@@ -91,6 +94,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<Paged & { id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/rewardGrouplist',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, id }, ['id']),
     handle: ({ id: boxId, ...page }): PageRecord<GoodsItem> => {
@@ -103,6 +107,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ groupId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/queryHomeBoxOdds',
+    readOnly: true,
     auth: false,
     input: object({ groupId: id }, ['groupId']),
     handle: ({ groupId }, userId): OddsEntry[] => {
@@ -203,6 +208,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<Paged & { id: number; goodsGrade?: string }>(app, ctx, {
     method: 'GET',
     url: '/app/group/queryBoxRecord',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, id, goodsGrade: optionalNumberText }, ['id']),
     handle: ({ id: boxId, goodsGrade, ...page }, userId): PageRecord<PrizeRecord> => {

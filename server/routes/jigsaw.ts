@@ -35,6 +35,7 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ groupId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/jigsaw/queryJigsawInfo',
+    readOnly: true,
     auth: true,
     input: groupInput,
     handle: ({ groupId }, userId): JigsawInfo => {
@@ -46,6 +47,7 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ groupId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/jigsaw/jigsawKnapsack',
+    readOnly: true,
     auth: true,
     input: groupInput,
     handle: ({ groupId }, userId): JigsawFragment[] => {

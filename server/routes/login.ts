@@ -16,6 +16,9 @@ import { defaultNickName } from '../nickNames.ts';
 import { limitsReply } from '../domain/rational.ts';
 import { minorGuard } from '../domain/minors.ts';
 
+/** device reports kept per account, the newest: what a login needs to know, and no more */
+const DEVICES_KEPT = 10;
+
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newInviteCode(ctx: ServerContext): string {
@@ -77,6 +80,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ code: string }>(app, ctx, {
     method: 'GET',
     url: '/app/login/checkShare',
+    readOnly: true,
     auth: false,
     input: object({ code: { type: 'string', minLength: 1, maxLength: 32 } }, ['code']),
     handle: ({ code }) => {
@@ -126,7 +130,12 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       uuid: deviceField, idfa: deviceField, oaid: deviceField, channel: deviceField,
     }),
     handle: (record, userId) => {
-      ctx.sql('INSERT INTO devices (user_id, record, created_at) VALUES (?, ?, ?)').run(userId, JSON.stringify(record), ctx.clock());
+      ctx.db.transaction(() => {
+        ctx.sql('INSERT INTO devices (user_id, record, created_at) VALUES (?, ?, ?)').run(userId, JSON.stringify(record), ctx.clock());
+        ctx
+          .sql('DELETE FROM devices WHERE user_id = ? AND id NOT IN (SELECT id FROM devices WHERE user_id = ? ORDER BY id DESC LIMIT ?)')
+          .run(userId, userId, DEVICES_KEPT);
+      })();
       return null;
     },
   });
@@ -134,6 +143,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/login/queryUserInfo',
+    readOnly: true,
     auth: true,
     handle: (_input, userId): UserProfile => {
       const user = getUser(ctx, userId);

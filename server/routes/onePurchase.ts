@@ -24,6 +24,7 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/onePurchase/queryCoverPrize',
+    readOnly: true,
     auth: false,
     handle: (_input, userId): CoverPrize | null => {
       if (userId !== null && hasBoughtOffer(ctx, userId)) return null;

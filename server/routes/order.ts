@@ -26,6 +26,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ pageNum: number; pageSize: number; orderStatus?: string }>(app, ctx, {
     method: 'GET',
     url: '/app/order/orderList',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, orderStatus: optionalNumberText }),
     handle: ({ orderStatus, ...page }, userId): PageRecord<OrderRecord> => {
@@ -46,6 +47,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ orderId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/order/orderDetails',
+    readOnly: true,
     auth: true,
     input: object({ orderId: id }, ['orderId']),
     handle: ({ orderId }, userId) => {

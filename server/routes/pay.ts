@@ -13,6 +13,7 @@ export function payRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ code: string; payId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/pay/getOpenId',
+    readOnly: true,
     auth: true,
     input: object({ code: { type: 'string', minLength: 1, maxLength: 128 }, payId: { type: 'integer' } }, ['code']),
     handle: (_input, userId): OpenIdResult => ({ openId: JSON.stringify({ openid: `sandbox-${digest(`openid:${userId}`).slice(0, 24)}` }) }),
@@ -21,6 +22,7 @@ export function payRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ orderNo: string; openId: string }>(app, ctx, {
     method: 'GET',
     url: '/app/pay/payApplet',
+    readOnly: true,
     auth: true,
     input: object({ orderNo: { type: 'string', minLength: 1, maxLength: 64 }, openId: { type: 'string', minLength: 1, maxLength: 128 } }, ['orderNo', 'openId']),
     handle: ({ orderNo, openId }, userId): AppletPayParams => {

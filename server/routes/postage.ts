@@ -10,6 +10,7 @@ export function postageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ addressId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/postage/queryPostage',
+    readOnly: true,
     auth: true,
     input: object({ addressId: id }, ['addressId']),
     handle: ({ addressId }, userId) => toYuan(remotePostageCents(ownAddress(ctx, userId, addressId).province)),

@@ -16,6 +16,7 @@ export function rationalRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/rational/limits',
+    readOnly: true,
     auth: true,
     handle: (_input, userId): SpendingLimitsReply => limitsReply(ctx, userId),
   });

@@ -9,7 +9,7 @@ import { enforceRechargeLimit } from '../domain/rational.ts';
 import { enforceMinorCaps } from '../domain/minors.ts';
 import { object, text } from '../schemas.ts';
 import { createOrder, ORDER_RECHARGE, PAY_ALIPAY, PAY_WECHAT, STATUS_AWAITING_PAYMENT, STATUS_COMPLETED } from '../domain/orders.ts';
-import { awaitingPayment, orderNoOf, paymentOrder } from '../domain/payments.ts';
+import { awaitingPayment, orderNoOf, paymentOrder, refuseBeyondAwaitingRecharges } from '../domain/payments.ts';
 import { creditScrip } from '../domain/wallet.ts';
 
 const MAX_RECHARGE_CENTS = 5_000_000;
@@ -33,6 +33,7 @@ export function rechargeRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const now = ctx.clock();
         enforceMinorCaps(ctx, userId, 'recharge', cents);
         enforceRechargeLimit(ctx, userId, cents);
+        refuseBeyondAwaitingRecharges(ctx, userId);
         const order = createOrder(ctx, {
           user_id: userId,
           order_type: ORDER_RECHARGE,

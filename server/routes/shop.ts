@@ -14,6 +14,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/shop/query',
+    readOnly: true,
     auth: false,
     handle: (): Category[] => ctx.sql('SELECT id, name FROM shop_categories ORDER BY sort, id').all() as Category[],
   });
@@ -21,6 +22,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ pageNum: number; pageSize: number; assortId?: string }>(app, ctx, {
     method: 'GET',
     url: '/app/shop/productlist',
+    readOnly: true,
     auth: false,
     input: object({ ...paging, assortId: optionalNumberText, orderStatus: text(16) }),
     handle: ({ assortId, ...page }): PageRecord<ShopGoods> => {
@@ -33,6 +35,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/shop/productDetails',
+    readOnly: true,
     auth: false,
     input: object({ id }, ['id']),
     handle: ({ id: productId }): ShopGoodsDetails => {
@@ -53,6 +56,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   addRoute<{ id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/shop/specList',
+    readOnly: true,
     auth: false,
     input: object({ id }, ['id']),
     handle: ({ id: productId }): ShopSpecifications => {

@@ -46,6 +46,7 @@ export function userAddressRoutes(app: FastifyInstance, ctx: ServerContext): voi
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/userAddress/queryUserAddress',
+    readOnly: true,
     auth: true,
     handle: (_input, userId): AddressRecord[] =>
       (ctx.sql('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC').all(userId) as AddressRow[]).map(toRecord),

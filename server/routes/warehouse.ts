@@ -54,6 +54,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ pageNum: number; pageSize: number; groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/queryUserWarehouse',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [1, 2] } }, ['groupType']),
     handle: ({ groupType, ...page }, userId): PageRecord<WarehouseEntry> => {
@@ -72,6 +73,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/backpack',
+    readOnly: true,
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [0] } }),
     handle: (_input, userId): BackpackEntry[] =>
@@ -98,6 +100,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ id: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/resolveDetails',
+    readOnly: true,
     auth: true,
     input: object({ id }, ['id']),
     handle: ({ id: entryId }, userId): ResolveDetails => {
@@ -133,6 +136,7 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
   addRoute<{ specificationId: number }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/queryExtractGoods',
+    readOnly: true,
     auth: true,
     input: object({ specificationId: id }, ['specificationId']),
     handle: ({ specificationId }) => toSpecRecord(findSpec(ctx, specificationId)),

@@ -106,6 +106,19 @@ test('a phone without WeChat, an order that cannot be read and a payment that fa
   expect(await ticketBalance(request, token)).toBe(0);
 });
 
+test('a user already holding five recharges awaiting payment is told why by the recharge page, and no payment sheet opens', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('153'));
+  for (const amount of ['10', '20', '30', '40', '50']) await api(request, '/app/recharge/userRecharge', { token, params: { amount, payType: '2', appUseFlag: 2 } });
+  const sent = recharges(page);
+  const tickets = await openTickets(page);
+  await tickets.locator('.tickets__consent-text').click();
+  await tickets.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByText('已有5笔充值订单待支付；未付的订单30分钟后自动取消，之后可再充值')).toBeVisible();
+  await expect(page.locator('.sandbox-pay')).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  expect(await ticketBalance(request, token)).toBe(0);
+});
+
 test('the recharge page and the offer page ask a logged-out user to log in', async ({ page }) => {
   for (const route of [TICKETS, `${OFFER}?id=1&price=9.9`]) {
     await page.goto(route);

@@ -141,7 +141,10 @@ test('a pause of draws says until when, cannot be lifted, and every page that se
   const token = await fundedUser(page, request, 300);
   const rational = await openRational(page);
   await rational.getByRole('button', { name: '暂停7天' }).click();
+  // the server is asked once the pause is answered, or it may be read before the pause reached it
+  const paused = page.waitForResponse((reply) => reply.url().includes('/app/rational/pause'));
   await page.getByRole('button', { name: '确定暂停' }).click();
+  await paused;
   const { pausedUntil } = await api<SpendingLimitsReply>(request, '/app/rational/limits', { token });
   expect(pausedUntil).toBeDefined();
   const until = beijingMinute(pausedUntil ?? 0);

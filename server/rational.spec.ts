@@ -37,7 +37,7 @@ describe('limits kept on the server', () => {
     const profile = (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content;
     expect(profile.spendingLimits).toEqual({
       monthlyTickets: { value: null }, dailyDraws: { value: null }, monthlyRecharge: { value: null },
-      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000 }, now: START,
+      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000, monthAwaitingRechargeCents: 0 }, now: START,
     });
   });
 
@@ -94,7 +94,22 @@ describe('limits kept on the server', () => {
     const first = await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
     expect(first.code).toBe(100);
     const second = await server.call('GET', '/app/recharge/userRecharge', { amount: '100', payType: '2', appUseFlag: 2 }, token);
-    expect(second).toMatchObject({ code: 409, message: '超出每月充值限额：限额1200元，本月已充1150元，本次100元，还可充50元' });
+    expect(second).toMatchObject({ code: 409, message: '超出每月充值限额：限额1200元，本月已充1000元，待支付150元，本次100元，还可充50元' });
+  });
+
+  test('a recharge awaiting payment can be cancelled, then no longer counts; another\'s order or a paid one cannot', async () => {
+    await setLimit('monthlyRecharge', 1200);
+    await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
+    const orders = await server.call<{ rows: { id: number; orderNo: string; orderStatus: string; orderType: number }[] }>('GET', '/app/order/orderList', { pageNum: 1, pageSize: 10, orderStatus: '' }, token);
+    const waiting = orders.content.rows.find((o) => o.orderType === 1 && o.orderStatus === '1')!;
+    const paid = orders.content.rows.find((o) => o.orderType === 1 && o.orderStatus === '4')!;
+    const stranger = await server.login('13700000091');
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, stranger)).code).not.toBe(100);
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: paid.id }, token))).toMatchObject({ code: 409, message: '订单已支付，不能取消' });
+    const cancelled = await server.call<SpendingLimitsReply>('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, token);
+    expect(cancelled.content.spending.monthRechargeCents).toBe(100000);
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, token))).toMatchObject({ code: 409, message: '订单已取消' });
+    expect((await server.call('GET', '/app/recharge/userRecharge', { amount: '200', payType: '2', appUseFlag: 2 }, token)).code).toBe(100);
   });
 
   test.each<[string, string, unknown]>([

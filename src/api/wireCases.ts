@@ -108,6 +108,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['setSpendingLimit', () => rational.setSpendingLimit({ name: 'dailyDraws', value: null }), 'POST', '/app/rational/setLimit', b({ name: 'dailyDraws', value: null })],
   ['withdrawSpendingLimit', () => rational.withdrawSpendingLimit({ name: 'monthlyTickets' }), 'POST', '/app/rational/withdrawLimit', b({ name: 'monthlyTickets' })],
   ['pauseDrawing', () => rational.pauseDrawing({ days: 1 }), 'POST', '/app/rational/pause', b({ days: 1 })],
+  ['cancelRecharge', () => rational.cancelRecharge({ orderId: 7 }), 'POST', '/app/rational/cancelRecharge', b({ orderId: 7 })],
   // the declared age and the guardian's consent (called only where the profile carries `minorGuard`)
   ['minorStatus', () => minors.minorStatus(), 'GET', '/app/minor/status', q({})],
   ['declareIdentity', () => minors.declareIdentity({ name: '王五', idNumber: '11010519491231002X' }), 'POST', '/app/minor/declare', b({ name: '王五', idNumber: '11010519491231002X' })],

@@ -46,13 +46,15 @@ let confirmedAccount: string | undefined;
  * A profile stored before the server offered to keep the limits lacks the field: it is read once a tab and account before
  * the limits are, so that limits the server keeps are never taken for ones on the device.
  */
-async function confirmProfile(): Promise<void> {
-  if (confirmedAccount === currentAccount() || keptOnServer()) return;
+async function confirmProfile(): Promise<boolean> {
+  if (confirmedAccount === currentAccount() || keptOnServer()) return true;
   try {
     await getUserInfo();
     confirmedAccount = currentAccount();
+    return true;
   } catch (error) {
     logError('rational limits: profile unreadable', error);
+    return false;
   }
 }
 
@@ -73,7 +75,9 @@ function stateOfReply(content: SpendingLimitsReply): LimitState {
   noteServerTime(now);
   const spent: Record<string, unknown> = isRecord(content.spending) ? content.spending : {};
   const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
-  const spending: Spending = { monthCents: figure(spent.monthCents), todayDraws: figure(spent.todayDraws), monthRechargeCents: figure(spent.monthRechargeCents) };
+  const spending: Spending = {
+    monthCents: figure(spent.monthCents), todayDraws: figure(spent.todayDraws), monthRechargeCents: figure(spent.monthRechargeCents), monthAwaitingRechargeCents: figure(spent.monthAwaitingRechargeCents),
+  };
   return { keptOnServer: true, limits: settleLimits(readLimits(content), now), spending, now };
 }
 
@@ -122,7 +126,8 @@ async function adoptDeviceLimits(state: LimitState): Promise<LimitState | undefi
 
 /** The limits as they stand and what they count so far; undefined when they could not be read. */
 export async function loadLimitState(): Promise<LimitState | undefined> {
-  await confirmProfile();
+  // an unread profile cannot tell limits the server keeps from none: they are unreadable, not the device's
+  if (!(await confirmProfile())) return undefined;
   if (!keptOnServer()) return deviceState();
   const result = await reply(spendingLimits());
   if (!result.ok || !isRecord(result.content)) return undefined;

@@ -50,7 +50,14 @@ export function checkDrawPurchase(limits: RationalLimits, spending: Spending, pu
   return { allowed: true };
 }
 
-/** Refuses a recharge past the monthly limit on recharges. */
+/** What the month has recharged: only what was paid counts as recharged, an order awaiting payment is named as such. */
+function rechargedText(spending: Spending): string {
+  const awaiting = Math.min(spending.monthRechargeCents, Math.max(0, spending.monthAwaitingRechargeCents ?? 0));
+  const paid = `本月已充${yuan(spending.monthRechargeCents - awaiting)}元`;
+  return awaiting > 0 ? `${paid}，待支付${yuan(awaiting)}元` : paid;
+}
+
+/** Refuses a recharge past the monthly limit on recharges (orders awaiting payment count against it). */
 export function checkRecharge(limits: RationalLimits, spending: Spending, amount: number): PurchaseVerdict {
   const monthly = limits.monthlyRecharge.value;
   const amountCents = toCents(amount);
@@ -58,7 +65,7 @@ export function checkRecharge(limits: RationalLimits, spending: Spending, amount
   const left = Math.max(0, monthly * 100 - spending.monthRechargeCents);
   return {
     allowed: false,
-    message: `超出每月充值限额：限额${monthly}元，本月已充${yuan(spending.monthRechargeCents)}元，本次${yuan(amountCents)}元，还可充${yuan(left)}元`,
+    message: `超出每月充值限额：限额${monthly}元，${rechargedText(spending)}，本次${yuan(amountCents)}元，还可充${yuan(left)}元`,
   };
 }
 

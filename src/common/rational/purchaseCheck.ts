@@ -8,11 +8,12 @@ import type { OrderRecord } from '@/api/types/order';
 export function drawSpending(orders: readonly OrderRecord[], now: number): Spending {
   const month = serviceMonth(now);
   const today = serviceDay(now);
-  const spending: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 };
+  const spending: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 };
   for (const order of orders) {
     const figures = orderFigures(order, { awaitingRecharges: true });
     if (!figures || !figures.day.startsWith(month)) continue;
     if (figures.kind === 'recharge') spending.monthRechargeCents += figures.rechargeCents;
+    if (figures.kind === 'recharge' && String(order.orderStatus) === '1') spending.monthAwaitingRechargeCents = (spending.monthAwaitingRechargeCents ?? 0) + figures.rechargeCents;
     if (figures.kind !== 'draws') continue;
     spending.monthCents += figures.ticketsCents;
     if (figures.day === today) spending.todayDraws += figures.draws;

@@ -3,12 +3,15 @@ import { minuteText } from '@/common/rational/limitCheck';
 import type { Limit, LimitName, LimitValue } from '@/common/rational/limitRules';
 
 export const LIMIT_TITLES: Record<LimitName, string> = { monthlyTickets: '每月抽盒金额', dailyDraws: '每日抽盒次数', monthlyRecharge: '每月充值金额' };
-const UNITS: Record<LimitName, string> = { monthlyTickets: '点券', dailyDraws: '抽', monthlyRecharge: '元' };
+export const LIMIT_UNITS: Record<LimitName, string> = { monthlyTickets: '点券', dailyDraws: '抽', monthlyRecharge: '元' };
+const UNITS = LIMIT_UNITS;
 
-export { minuteText };
+/** a moment as the page writes it, with the zone every day and month here is counted in */
+export const beijingTime = (ms: number): string => `${minuteText(ms)}（北京时间）`;
 
-export const KEPT_ON_SERVER_TEXT = '限额与暂停保存在服务器上：换手机、换浏览器或清除应用数据后依然有效，服务器会拒绝超出限额的购买。';
-export const DEVICE_ONLY_TEXT = '仅在本机生效：限额与暂停只保存在这台设备的这个浏览器里。清除应用数据、换用其他浏览器或设备后，限额与暂停将不复存在，需要重新设置。';
+export const KEPT_ON_SERVER_TEXT = '限额与暂停保存在服务器上：换手机或清除应用数据后依然有效，超出限额的购买会被拒绝。';
+export const DEVICE_ONLY_TEXT = '仅在本设备生效：限额与暂停只保存在本设备上，清除应用数据或换用其他设备后需要重新设置。';
+export const UNREADABLE_TEXT = '限额暂时无法读取';
 
 export function valueText(name: LimitName, value: LimitValue): string {
   return value === null ? '不限' : `${value}${UNITS[name]}`;
@@ -18,15 +21,15 @@ export function valueText(name: LimitName, value: LimitValue): string {
 export function pendingText(name: LimitName, limit: Limit): string {
   if (!limit.pending) return '';
   const to = limit.pending.value === null ? '取消限额' : `调整为${valueText(name, limit.pending.value)}`;
-  return `将于${minuteText(limit.pending.at)}${to}`;
+  return `将于${beijingTime(limit.pending.at)}${to}`;
 }
 
 /** The note under a limit whose waiting change has applied; empty otherwise. */
 export function appliedText(limit: Limit): string {
-  return limit.appliedAt === undefined || limit.pending ? '' : `已于${minuteText(limit.appliedAt)}生效`;
+  return limit.appliedAt === undefined || limit.pending ? '' : `已于${beijingTime(limit.appliedAt)}生效`;
 }
 
 /** The note of a pause that runs, or empty. */
 export function pauseRunsText(until: number | undefined): string {
-  return until === undefined ? '' : `已暂停抽盒至${minuteText(until)}，暂停不能提前结束`;
+  return until === undefined ? '' : `已暂停抽盒至${beijingTime(until)}，暂停不能提前结束`;
 }

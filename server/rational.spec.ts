@@ -37,7 +37,7 @@ describe('limits kept on the server', () => {
     const profile = (await server.call<UserProfile>('GET', '/app/login/queryUserInfo', null, token)).content;
     expect(profile.spendingLimits).toEqual({
       monthlyTickets: { value: null }, dailyDraws: { value: null }, monthlyRecharge: { value: null },
-      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000, monthRechargeOpenCents: 0 }, now: START,
+      spending: { monthCents: 0, todayDraws: 0, monthRechargeCents: 100000, monthAwaitingRechargeCents: 0 }, now: START,
     });
   });
 
@@ -110,6 +110,21 @@ describe('limits kept on the server', () => {
     expect((await confirm(first)).code).toBe(100);
     expect(await scrip()).toBe(1150);
     expect((await limits()).spending.monthRechargeCents).toBe(115000);
+  });
+
+  test('a recharge awaiting payment can be cancelled, then no longer counts; another\'s order or a paid one cannot', async () => {
+    await setLimit('monthlyRecharge', 1200);
+    await server.call('GET', '/app/recharge/userRecharge', { amount: '150', payType: '2', appUseFlag: 2 }, token);
+    const orders = await server.call<{ rows: { id: number; orderNo: string; orderStatus: string; orderType: number }[] }>('GET', '/app/order/orderList', { pageNum: 1, pageSize: 10, orderStatus: '' }, token);
+    const waiting = orders.content.rows.find((o) => o.orderType === 1 && o.orderStatus === '1')!;
+    const paid = orders.content.rows.find((o) => o.orderType === 1 && o.orderStatus === '4')!;
+    const stranger = await server.login('13700000091');
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, stranger)).code).not.toBe(100);
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: paid.id }, token))).toMatchObject({ code: 409, message: '订单已支付，不能取消' });
+    const cancelled = await server.call<SpendingLimitsReply>('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, token);
+    expect(cancelled.content.spending.monthRechargeCents).toBe(100000);
+    expect((await server.call('POST', '/app/rational/cancelRecharge', { orderId: waiting.id }, token))).toMatchObject({ code: 409, message: '订单已取消' });
+    expect((await server.call('GET', '/app/recharge/userRecharge', { amount: '200', payType: '2', appUseFlag: 2 }, token)).code).toBe(100);
   });
 
   test.each<[string, string, unknown]>([

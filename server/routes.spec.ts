@@ -21,7 +21,7 @@ const called = readdirSync(apiDir)
 const OPEN = new Set([
   'sendCode', 'loginWithPhone', 'checkShare', 'loginWithApplet', 'userPact', 'bannerlist', 'gethotUpdateApp', 'statistics',
   'groupList', 'getOuShangList', 'groupGoodslist', 'rewardGrouplist', 'queryHomeBoxOdds', 'queryDetailById', 'queryBoxRecord',
-  'queryCoverPrize', 'queryNewCoupon', 'query', 'productlist', 'productDetails', 'specList', 'setUpdateRecord', 'appletLogin', 'appletPhone',
+  'queryCoverPrize', 'queryNewCoupon', 'query', 'productlist', 'productDetails', 'specList', 'setUpdateRecord', 'appletLogin', 'appletPhone', 'drawRecordLog',
   // the guardian's page asks for the guardian's code instead
   'guardianView', 'guardianWithdraw',
 ]);

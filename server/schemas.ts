@@ -15,6 +15,12 @@ export const isIdSchema = (schema: JsonSchema): boolean => idSchemas.has(schema)
 export const id = idUpTo(2147483647);
 /** the unguessable name of a draw commitment and of its proof */
 export const drawToken: JsonSchema = { type: 'string', pattern: '^[0-9a-f]{32}$' };
+/**
+ * The optional field of an opening that brings the device's seed: only on a server with checkable draws, so that one
+ * without them refuses it as any unknown field.
+ */
+export const deviceSeedField = (drawProofs: boolean): Record<string, JsonSchema> =>
+  drawProofs ? { deviceSeed: { type: 'string', pattern: '^[0-9a-fA-F]{32,128}$' } } : {};
 /** a positive count of units or draws */
 export const count = (max: number): JsonSchema => ({ type: 'integer', minimum: 1, maximum: max });
 /** mainland mobile number, 11 digits */

@@ -33,6 +33,7 @@ export const ROWS = [
   ['/pagesMine/unsubscribe/unsubscribeSuccess', 'Brimlet', false, 'open'],
   ['/pagesMine/coupon/coupon', '优惠券', false, 'login'],
   ['/pagesMine/rational/rational', '理性消费', false, 'login'],
+  ['/pagesMine/drawRecords/drawRecords', '开奖核验记录', false, 'login'],
   ['/pagesMine/identity/identity', '身份信息', false, 'login'],
   ['/pagesMine/guardianConsent/guardianConsent', '监护人同意', false, 'login'],
   ['/pagesMine/guardian/guardian', '监护人查看', false, 'open'],

@@ -56,6 +56,11 @@ export const commonPictures: Picture[] = [
   { path: 'static/logo.png', width: 240, svg: logo(240) },
   { path: 'static/img/common/empty/box.png', width: 320, svg: svg(320, 320, `<ellipse cx="160" cy="282" rx="110" ry="16" fill="${palette.greySoft}"/>${place(giftBox({ main: palette.greySoft, soft: '#fff', ribbon: palette.coralSoft, pattern: 'dots', lift: 14, lidTilt: -14, mark: 'none' }), 40, 36, 240)}`
     + `<g fill="none" stroke="${palette.grey}" stroke-width="5" stroke-linecap="round"><path d="M112 60q-10 -20 6 -34"/><path d="M196 52q14 -18 2 -36"/></g>${place(face(50, 50, 9, 'wink'), 110, 150, 100)}`) },
+  // a list that could not be read: a cloud cut off from its signal
+  { path: 'static/img/common/empty/failed.png', width: 320, svg: svg(320, 320, `<ellipse cx="160" cy="282" rx="110" ry="16" fill="${palette.greySoft}"/>`
+    + `<path d="M92 214a50 50 0 0 1 6 -99a66 66 0 0 1 126 -8a46 46 0 0 1 8 107z" fill="${palette.greySoft}" stroke="${palette.grey}" stroke-width="8" stroke-linejoin="round"/>`
+    + `<path d="M168 120l-30 50h30l-22 46" fill="none" stroke="${palette.coral}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`
+    + `<g fill="none" stroke="${palette.grey}" stroke-width="6" stroke-linecap="round"><path d="M70 248l-14 12M250 248l14 12M160 236v20"/></g>`) },
   { path: 'static/img/common/pay/tickets.png', width: 160, svg: svg(160, 160, `<rect width="160" height="160" rx="28" fill="${palette.coralSoft}"/>${place(ticket(), 16, 16, 128)}`) },
   { path: 'static/img/common/pay/ticket-icon.png', width: 96, svg: svg(100, 100, ticket()) },
   { path: 'static/img/common/pay/coin-icon.png', width: 96, svg: svg(100, 100, coin()) },

@@ -14,11 +14,11 @@ function quarter(n: number, size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${x} ${y} 200 200">${prizeScene}</svg>`;
 }
 
-/** The composite of the held fragments; missing ones are dashed slots. */
+/** The composite of the held fragments; a missing one is a dashed slot on the board's own ground, so no prize art shows between slots. */
 function composite(held: readonly number[]): string {
   const slots = quarters.map(([x, y], i) => held.includes(i + 1)
     ? ''
-    : `<rect x="${x + 6}" y="${y + 6}" width="188" height="188" rx="18" fill="${palette.night}"/><rect x="${x + 6}" y="${y + 6}" width="188" height="188" rx="18" fill="none" stroke="${palette.violetSoft}" stroke-width="5" stroke-dasharray="14 10"/>${text(x + 100, y + 100, '?', { size: 90, fill: palette.violetSoft })}`).join('');
+    : `<rect x="${x}" y="${y}" width="200" height="200" fill="${palette.nightSoft}"/><rect x="${x + 6}" y="${y + 6}" width="188" height="188" rx="18" fill="${palette.night}"/><rect x="${x + 6}" y="${y + 6}" width="188" height="188" rx="18" fill="none" stroke="${palette.violetSoft}" stroke-width="5" stroke-dasharray="14 10"/>${text(x + 100, y + 100, '?', { size: 90, fill: palette.violetSoft })}`).join('');
   const clipped = `<clipPath id="cp"><rect x="0" y="0" width="400" height="400" rx="30"/></clipPath><g clip-path="url(#cp)">${prizeScene}${slots}</g>`;
   const seams = `<path d="M200 0v400M0 200h400" stroke="#fff" stroke-width="6" opacity="0.9"/>`;
   return svg(400, 400, `${clipped}${seams}<rect x="3" y="3" width="394" height="394" rx="30" fill="none" stroke="${palette.sun}" stroke-width="6"/>`);
@@ -55,7 +55,7 @@ function stripFrame(grade: number): string {
 
 export const jigsawPictures: Picture[] = [
   { path: 'static/img/jigsaw/header-bg.png', width: 750, svg: headerBand(750, 480, palette.violetDeep, palette.violet, 97) },
-  { path: 'static/img/jigsaw/empty.png', width: 400, svg: svg(400, 400, `${composite([]).replace(/^<svg[^>]*>|<\/svg>$/g, '')}${place(face(50, 50, 10, 'open'), 150, 290, 100)}`) },
+  { path: 'static/img/jigsaw/empty.png', width: 400, svg: composite([]) },
   { path: 'static/img/jigsaw/box-bg.png', width: 650, svg: card(650, 760, { fill: palette.nightSoft, edge: palette.sun, radius: 56, glow: true }, `${rays(325, 330, 420, 16, '#fff', 0.07)}${text(325, 90, '拼图盲盒', { size: 56, fill: palette.sun, stroke: palette.ink, strokeWidth: 10 })}`), trueColour: true },
   ...combinations().map((held) => ({ path: `static/img/jigsaw/jigsaw-count-${held.length ? held.join('_') : '0'}.png`, width: 400, svg: composite(held) })),
   ...[1, 2, 3, 4].flatMap((n) => [

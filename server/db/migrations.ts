@@ -8,6 +8,7 @@ import { migrateTo5 } from './migration5.ts';
 import { migrateTo6 } from './migration6.ts';
 import { migrateTo7 } from './migration7.ts';
 import { migrateTo8 } from './migration8.ts';
+import { migrateTo9 } from './migration9.ts';
 
 interface Migration {
   version: number;
@@ -23,6 +24,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 6, up: migrateTo6 },
   { version: 7, up: migrateTo7 },
   { version: 8, up: migrateTo8 },
+  { version: 9, up: migrateTo9 },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

@@ -6,7 +6,7 @@ import { boxCatalogue, drawOne, type BoxCatalogue, type GoodsRow } from './catal
 import type { PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import { toDrawnItem } from './goodsItems.ts';
 import { findOrder, ORDER_BOX, type OrderRow } from './orders.ts';
-import { proofIdOf, seededDraws } from './commitments.ts';
+import { bindDeviceSeed, freezeResults, proofIdOf, seededDraws } from './commitments.ts';
 
 export function addToWarehouse(ctx: ServerContext, userId: number, goods: GoodsRow, groupType: number, units = 1): void {
   ctx
@@ -43,11 +43,12 @@ export function openBoxOrder(ctx: ServerContext, order: OrderRow): DrawnGoodsIte
   const items: DrawnGoodsItem[] = [];
   const seeded = seededDraws(ctx, order.id, catalogue);
   for (let i = 0; i < order.draw_num; i += 1) {
-    const goods = seeded ? goodsOf(catalogue, seeded(i, new Set())) : drawOne(ctx, catalogue);
+    const goods = seeded ? goodsOf(catalogue, seeded(i)) : drawOne(ctx, catalogue);
     ctx.sql('INSERT INTO draws (order_id, user_id, box_id, goods_id, created_at) VALUES (?, ?, ?, ?, ?)').run(order.id, order.user_id, catalogue.box.id, goods.id, now);
     addToWarehouse(ctx, order.user_id, goods, catalogue.box.group_type);
     items.push(toDrawnItem(goods));
   }
+  if (seeded) freezeResults(ctx, order.id);
   ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
   ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
   return withProof(ctx, order.id, items);
@@ -57,6 +58,8 @@ export interface DrawInput {
   groupId: number;
   drawNum: number;
   orderId: number;
+  /** where the server offers checkable draws: the device's seed, which comes only once the order is paid */
+  deviceSeed?: string;
 }
 
 /** The caller's box order named by a draw request, checked against its box and count. */
@@ -66,4 +69,13 @@ export function orderForDraw(ctx: ServerContext, userId: number, input: DrawInpu
   if (order.box_id !== input.groupId) throw conflict('订单与盲盒不符');
   if (order.draw_num !== input.drawNum) throw conflict('抽取次数与订单不符');
   return order;
+}
+
+/**
+ * Opens the order `find` names: the device's seed, where it came, is kept first in a step of its own, so that an
+ * opening refused after it leaves the order paid, unopened and bound to that seed.
+ */
+export function openSeeded<T>(ctx: ServerContext, deviceSeed: string | undefined, find: () => OrderRow, open: (ctx: ServerContext, order: OrderRow) => T): T {
+  if (deviceSeed !== undefined) bindDeviceSeed(ctx, find().id, deviceSeed);
+  return ctx.db.transaction(() => open(ctx, find()))();
 }

@@ -33,12 +33,10 @@ export function userSpending(ctx: ServerContext, userId: number, now = ctx.clock
     .get(dayStart, userId, ORDER_BOX, STATUS_CANCELLED, STATUS_AWAITING_PAYMENT, monthStart) as { cents: number; today: number };
   // a recharge awaiting payment counts, or a user could open many and pay them all
   const recharged = ctx
-    .sql(
-      `SELECT COALESCE(SUM(amount_cents), 0) AS cents, COALESCE(SUM(CASE WHEN status = ? THEN amount_cents ELSE 0 END), 0) AS open
-       FROM orders WHERE user_id = ? AND order_type = ? AND status <> ? AND create_time >= ?`,
-    )
-    .get(STATUS_AWAITING_PAYMENT, userId, ORDER_RECHARGE, STATUS_CANCELLED, monthStart) as { cents: number; open: number };
-  return { monthCents: draws.cents, todayDraws: draws.today, monthRechargeCents: recharged.cents, monthRechargeOpenCents: recharged.open };
+    .sql(`SELECT COALESCE(SUM(amount_cents), 0) AS cents, COALESCE(SUM(CASE WHEN status = ? THEN amount_cents ELSE 0 END), 0) AS awaiting
+       FROM orders WHERE user_id = ? AND order_type = ? AND status <> ? AND create_time >= ?`)
+    .get(STATUS_AWAITING_PAYMENT, userId, ORDER_RECHARGE, STATUS_CANCELLED, monthStart) as { cents: number; awaiting: number };
+  return { monthCents: draws.cents, todayDraws: draws.today, monthRechargeCents: recharged.cents, monthAwaitingRechargeCents: recharged.awaiting };
 }
 
 export function limitsReply(ctx: ServerContext, userId: number): SpendingLimitsReply {

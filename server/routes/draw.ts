@@ -1,22 +1,23 @@
-/* Draw results of a bought order, and what makes the draws checkable: a commitment per purchase, the device's seed, the proof. */
+/* Draw results of a bought order, and what makes the draws checkable: a commitment per purchase, the proof. */
 import type { FastifyInstance } from 'fastify';
-import type { DrawCommitment, DrawProof } from '../../src/api/types/drawProof.ts';
+import type { DrawCommitment, DrawProof, RecordLogEntry } from '../../src/api/types/drawProof.ts';
 import type { ServerContext } from '../context.ts';
 import { addRoute } from '../routing.ts';
-import { count, drawToken, id, object } from '../schemas.ts';
+import { count, deviceSeedField, drawToken, id, object } from '../schemas.ts';
 import { boxCatalogue } from '../domain/catalogue.ts';
-import { bindDeviceSeed, drawProof, newCommitment } from '../domain/commitments.ts';
-import { openBoxOrder, orderForDraw, type DrawInput } from '../domain/opening.ts';
+import { drawProof, newCommitment } from '../domain/commitments.ts';
+import { recordLog } from '../domain/recordLog.ts';
+import { openBoxOrder, openSeeded, orderForDraw, type DrawInput } from '../domain/opening.ts';
 
 export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const input = object({ groupId: id, drawNum: count(10), orderId: id }, ['groupId', 'drawNum', 'orderId']);
+  const input = object({ groupId: id, drawNum: count(10), orderId: id, ...deviceSeedField(ctx.drawProofs) }, ['groupId', 'drawNum', 'orderId']);
   for (const url of ['/app/draw/luckDraw', '/app/draw/rewardDraw']) {
     addRoute<DrawInput>(app, ctx, {
       method: 'POST',
       url,
       auth: true,
       input,
-      handle: (draw, userId) => ctx.db.transaction(() => openBoxOrder(ctx, orderForDraw(ctx, userId, draw, false)))(),
+      handle: (draw, userId) => openSeeded(ctx, draw.deviceSeed, () => orderForDraw(ctx, userId, draw, false), openBoxOrder),
     });
   }
 
@@ -30,12 +31,12 @@ export function drawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     handle: ({ groupId }, userId): DrawCommitment => newCommitment(ctx, userId, boxCatalogue(ctx, groupId).box),
   });
 
-  addRoute<{ commitmentId: string; deviceSeed: string }>(app, ctx, {
-    method: 'POST',
-    url: '/app/draw/drawSeed',
-    auth: true,
-    input: object({ commitmentId: drawToken, deviceSeed: { type: 'string', maxLength: 128 } }, ['commitmentId', 'deviceSeed']),
-    handle: ({ commitmentId, deviceSeed }, userId) => bindDeviceSeed(ctx, userId, commitmentId, deviceSeed),
+  addRoute<{ groupId: number }>(app, ctx, {
+    method: 'GET',
+    url: '/app/draw/drawRecordLog',
+    auth: false,
+    input: object({ groupId: id }, ['groupId']),
+    handle: ({ groupId }): RecordLogEntry[] => recordLog(ctx, boxCatalogue(ctx, groupId).box.id),
   });
 
   addRoute<{ proofId: string }>(app, ctx, {

@@ -221,7 +221,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
           select: 'd.id, u.nick_name, g.name, g.img, g.grade, c.token AS proof_id',
           // only the caller's own draws name their proof: nobody else may read it
           from: `draws d JOIN goods g ON g.id = d.goods_id JOIN users u ON u.id = d.user_id
-            LEFT JOIN draw_commitments c ON c.order_id = d.order_id AND c.user_id = ? AND c.scheme = 2 AND c.catalogue_json IS NOT NULL
+            LEFT JOIN draw_commitments c ON c.order_id = d.order_id AND c.user_id = ? AND c.scheme IN (2, 3) AND c.catalogue_json IS NOT NULL
             WHERE d.box_id = ? AND d.goods_id IS NOT NULL AND (? IS NULL OR g.grade = ?)`,
           orderBy: 'd.id DESC',
           params: [userId ?? 0, boxId, grade, grade],

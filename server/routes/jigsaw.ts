@@ -4,11 +4,11 @@ import type { JigsawFragment, JigsawInfo, JigsawOpenResult } from '../../src/api
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { addRoute } from '../routing.ts';
-import { id, object } from '../schemas.ts';
+import { deviceSeedField, id, object } from '../schemas.ts';
 import { boxCatalogue, GOODS_PRIZE, type BoxCatalogue, type GoodsRow } from '../domain/catalogue.ts';
 import { findOrder, ORDER_BOX } from '../domain/orders.ts';
 import { addToWarehouse, goodsOf } from '../domain/opening.ts';
-import { proofIdOf, seededDraws } from '../domain/commitments.ts';
+import { bindDeviceSeed, freezeResults, proofIdOf, seededDraws } from '../domain/commitments.ts';
 import { FRAGMENT_GRADE, type PickedDraw } from '../../src/common/drawCheck/drawRecompute.ts';
 import { ALL_FRAGMENTS, drawJigsaw, FRAGMENTS, heldCount, readJigsawState, writeJigsawState, type JigsawDraw } from '../domain/jigsaw.ts';
 
@@ -23,8 +23,6 @@ function storedResults(ctx: ServerContext, orderId: number): JigsawOpenResult[] 
     .map((r) => (r.fragment ? { id: r.fragment, isFragment: true, goodsGrade: r.fragment } : { id: r.goods_id ?? 0, isFragment: false, goodsGrade: r.grade ?? 4 }));
   return proofId === undefined ? results : results.map((r) => ({ ...r, proofId }));
 }
-
-const heldSet = (mask: number): Set<number> => new Set(Array.from({ length: FRAGMENTS }, (_, i) => i + 1).filter((n) => mask & (1 << (n - 1))));
 
 const seededJigsaw = (catalogue: BoxCatalogue, picked: PickedDraw): JigsawDraw =>
   picked.goodsGrade === FRAGMENT_GRADE ? { fragment: picked.id } : { goods: goodsOf(catalogue, picked) };
@@ -56,8 +54,9 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   });
 
-  const open = (input: { orderId: number; groupId: number }, userId: number): JigsawOpenResult[] =>
-    ctx.db.transaction(() => {
+  const open = (input: { orderId: number; groupId: number; deviceSeed?: string }, userId: number): JigsawOpenResult[] => {
+    if (input.deviceSeed !== undefined) seedOwnOrder(input.orderId, userId, input.deviceSeed);
+    return ctx.db.transaction(() => {
       const boxId = jigsawBox(ctx, input.groupId);
       const order = findOrder(ctx, userId, input.orderId);
       if (!order || order.order_type !== ORDER_BOX || order.box_id !== boxId) throw notFound('订单不存在');
@@ -71,7 +70,7 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const count = heldCount(state.fragments);
         if (count === 1) state.three_pump += 1;
         if (count === 2) state.four_pump += 1;
-        const drawn = seeded ? seededJigsaw(catalogue, seeded(i, heldSet(state.fragments))) : drawJigsaw(ctx, catalogue, state.fragments);
+        const drawn = seeded ? seededJigsaw(catalogue, seeded(i)) : drawJigsaw(ctx, catalogue, state.fragments);
         if ('fragment' in drawn) {
           state.fragments |= 1 << (drawn.fragment - 1);
           insert.run(order.id, userId, boxId, null, drawn.fragment, now);
@@ -81,14 +80,21 @@ export function jigsawRoutes(app: FastifyInstance, ctx: ServerContext): void {
         }
       }
       writeJigsawState(ctx, userId, boxId, state);
+      if (seeded) freezeResults(ctx, order.id);
       ctx.sql('UPDATE orders SET opened = 1 WHERE id = ?').run(order.id);
       ctx.sql('DELETE FROM backpack WHERE order_id = ?').run(order.id);
       return storedResults(ctx, order.id);
     })();
+  };
 
-  const openInput = object({ orderId: id, groupId: id }, ['orderId', 'groupId']);
+  const seedOwnOrder = (orderId: number, userId: number, deviceSeed: string): void => {
+    if (!findOrder(ctx, userId, orderId)) throw notFound('订单不存在');
+    bindDeviceSeed(ctx, orderId, deviceSeed);
+  };
+
+  const openInput = object({ orderId: id, groupId: id, ...deviceSeedField(ctx.drawProofs) }, ['orderId', 'groupId']);
   for (const url of ['/app/jigsaw/jigsawOpen', '/app/jigsaw/jigsawOpenH5']) {
-    addRoute<{ orderId: number; groupId: number }>(app, ctx, { method: 'POST', url, auth: true, input: openInput, handle: open });
+    addRoute<{ orderId: number; groupId: number; deviceSeed?: string }>(app, ctx, { method: 'POST', url, auth: true, input: openInput, handle: open });
   }
 
   addRoute<{ groupId: number }>(app, ctx, {

@@ -4,9 +4,8 @@ import type { CoverPrize } from '../../src/api/types/onePurchase.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
-import { addRoute, type JsonSchema } from '../routing.ts';
-import { count, drawToken, id, object } from '../schemas.ts';
-import { newCommitment } from '../domain/commitments.ts';
+import { addRoute } from '../routing.ts';
+import { count, id, object } from '../schemas.ts';
 import { boxCatalogue, type BoxRow } from '../domain/catalogue.ts';
 import { openBoxOrder, orderForDraw, type DrawInput } from '../domain/opening.ts';
 import { purchaseBox } from '../domain/purchase.ts';
@@ -22,9 +21,6 @@ const hasBoughtOffer = (ctx: ServerContext, userId: number): boolean =>
   Boolean(ctx.sql('SELECT 1 FROM orders WHERE user_id = ? AND offer = 1 LIMIT 1').get(userId));
 
 export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // as on the box pages: the offer's purchase names the commitment its sheet showed, where the server offers them
-  const commitmentField: Record<string, JsonSchema> = ctx.drawProofs ? { commitmentId: drawToken } : {};
-
   addRoute<null>(app, ctx, {
     method: 'GET',
     url: '/app/onePurchase/queryCoverPrize',
@@ -33,19 +29,17 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
     handle: (_input, userId): CoverPrize | null => {
       if (userId !== null && hasBoughtOffer(ctx, userId)) return null;
       const box = offerBox(ctx);
-      const offer = { id: box.id, price: toYuan(box.price_cents), groupName: box.name, groupImg: box.img };
-      // the commitment to the caller's purchase travels with the offer the page reads anyway
-      return ctx.drawProofs && userId !== null ? { ...offer, drawCommitment: newCommitment(ctx, userId, box) } : offer;
+      return { id: box.id, price: toYuan(box.price_cents), groupName: box.name, groupImg: box.img };
     },
   });
 
-  addRoute<{ groupId: number; groupNum: number; commitmentId?: string }>(app, ctx, {
+  addRoute<{ groupId: number; groupNum: number }>(app, ctx, {
     method: 'GET',
     url: '/app/onePurchase/unitaryPurchaseGroup',
     auth: true,
-    input: object({ groupId: id, groupNum: count(OFFER_DRAWS), ...commitmentField }, ['groupId', 'groupNum']),
+    input: object({ groupId: id, groupNum: count(OFFER_DRAWS) }, ['groupId', 'groupNum']),
     message: '购买成功',
-    handle: ({ groupId, groupNum, commitmentId }, userId) => {
+    handle: ({ groupId, groupNum }, userId) => {
       const box = offerBox(ctx);
       if (groupId !== box.id) throw conflict('该盲盒不参与新人活动');
       if (groupNum !== OFFER_DRAWS) throw conflict(`新人福利为${OFFER_DRAWS}连抽`);
@@ -56,7 +50,6 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
         totalCents: box.price_cents * (OFFER_DRAWS - 1) + 100,
         mold: 'box',
         offer: true,
-        commitmentId,
         before: () => {
           if (hasBoughtOffer(ctx, userId)) throw conflict('新人福利仅限购买一次');
         },

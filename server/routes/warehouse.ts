@@ -6,12 +6,12 @@ import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object, paging, storedText } from '../schemas.ts';
+import { count, deviceSeedField, id, object, paging, storedText } from '../schemas.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { couponReduction, takeCoupon } from '../domain/coupons.ts';
 import { productLink } from '../domain/goodsItems.ts';
 import { createOrder, findOrder, ORDER_EXTRACTION, PAY_TICKETS, STATUS_AWAITING_SHIPMENT } from '../domain/orders.ts';
-import { openBoxOrder } from '../domain/opening.ts';
+import { openBoxOrder, openSeeded } from '../domain/opening.ts';
 import { EXTRACTION_POSTAGE_CENTS, fullAddress, ownAddress, remotePostageCents } from '../domain/postage.ts';
 import { findSpec, takeStock, toSpecRecord } from '../domain/specs.ts';
 import { creditIntegral, creditScrip, debitScrip } from '../domain/wallet.ts';
@@ -81,20 +81,21 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
         .map((p) => ({ id: p.id, groupId: p.box_id, groupImg: p.img, groupName: p.name, groupNum: p.group_num, mold: p.mold, orderId: p.order_id })),
   });
 
-  addRoute<{ id: number }>(app, ctx, {
+  const backpackOrder = (entryId: number, userId: number) => {
+    const entry = ctx.sql('SELECT order_id, mold FROM backpack WHERE id = ? AND user_id = ?').get(entryId, userId) as { order_id: number; mold: string } | undefined;
+    if (!entry) throw notFound('背包中没有该盲盒');
+    if (entry.mold === 'fragment') throw conflict('拼图盲盒请在拼图页开盒');
+    const order = findOrder(ctx, userId, entry.order_id);
+    if (!order) throw notFound('订单不存在');
+    return order;
+  };
+
+  addRoute<{ id: number; deviceSeed?: string }>(app, ctx, {
     method: 'GET',
     url: '/app/warehouse/backpack/open',
     auth: true,
-    input: object({ id }, ['id']),
-    handle: ({ id: entryId }, userId) =>
-      ctx.db.transaction(() => {
-        const entry = ctx.sql('SELECT order_id, mold FROM backpack WHERE id = ? AND user_id = ?').get(entryId, userId) as { order_id: number; mold: string } | undefined;
-        if (!entry) throw notFound('背包中没有该盲盒');
-        if (entry.mold === 'fragment') throw conflict('拼图盲盒请在拼图页开盒');
-        const order = findOrder(ctx, userId, entry.order_id);
-        if (!order) throw notFound('订单不存在');
-        return openBoxOrder(ctx, order);
-      })(),
+    input: object({ id, ...deviceSeedField(ctx.drawProofs) }, ['id']),
+    handle: ({ id: entryId, deviceSeed }, userId) => openSeeded(ctx, deviceSeed, () => backpackOrder(entryId, userId), openBoxOrder),
   });
 
   addRoute<{ id: number }>(app, ctx, {

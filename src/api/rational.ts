@@ -1,6 +1,6 @@
 /* The spending limits a server keeps (called only where the profile carried `spendingLimits`). Each operation returns the server's envelope unchanged. */
 import { http } from '@/common/http';
-import type { PauseDrawsRequest, SetLimitRequest, SpendingLimitsReply, WithdrawLimitRequest } from './types/rational';
+import type { CancelRechargeRequest, PauseDrawsRequest, SetLimitRequest, SpendingLimitsReply, WithdrawLimitRequest } from './types/rational';
 
 export const spendingLimits = () => http.get<SpendingLimitsReply>('/app/rational/limits');
 
@@ -11,3 +11,6 @@ export const withdrawSpendingLimit = (data: WithdrawLimitRequest) => http.post<S
 
 /** A pause of draws that runs its course; a longer one already running is kept. */
 export const pauseDrawing = (data: PauseDrawsRequest) => http.post<SpendingLimitsReply>('/app/rational/pause', data);
+
+/** Cancels a recharge awaiting payment, so that it no longer counts against the monthly limit. */
+export const cancelRecharge = (data: CancelRechargeRequest) => http.post<SpendingLimitsReply>('/app/rational/cancelRecharge', data);

@@ -2,6 +2,7 @@
 import { http } from '@/common/http';
 import type { DrawnGoodsItem } from './types/draw';
 import type { PageRecord } from './types/envelope';
+import type { DeviceSeedField } from './types/drawProof';
 import type { BackpackEntry, EntryIdRequest, ExtractGoodsRequest, ExtractWarehouseRequest, ResolveDetails, ResolveGoodsRequest, SpecificationRecord, WarehouseEntry, WarehouseRequest } from './types/warehouse';
 
 /** Lists the user's warehouse goods. */
@@ -11,7 +12,7 @@ export const queryUserWarehouse = (data: WarehouseRequest) => http.get<PageRecor
 export const backpack = (data: WarehouseRequest) => http.get<BackpackEntry[] | null>('/app/warehouse/backpack', data);
 
 /** Opens a backpack box. */
-export const backpackOpen = (data: EntryIdRequest) => http.get<DrawnGoodsItem[]>('/app/warehouse/backpack/open', data);
+export const backpackOpen = (data: EntryIdRequest & DeviceSeedField) => http.get<DrawnGoodsItem[]>('/app/warehouse/backpack/open', data);
 
 /** Asks what one unit is worth. */
 export const resolveDetails = (data: EntryIdRequest) => http.get<ResolveDetails>('/app/warehouse/resolveDetails', data);

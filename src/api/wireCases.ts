@@ -72,7 +72,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['boxBuyByjigsaw', () => group.boxBuyByjigsaw({ groupNum: 3, id: 56 }), 'POST', '/app/group/boxBuyByjigsaw', b({ groupNum: 3, id: 56 })],
   ['purchaseGroups naming the commitment it was shown', () => group.purchaseGroups({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' }), 'POST', '/app/group/purchaseGroups', b({ groupNum: 1, id: 21, commitmentId: '0123456789abcdef0123456789abcdef' })],
   ['drawCommitment', () => drawProof.drawCommitment({ groupId: 21 }), 'GET', '/app/draw/drawCommitment', q({ groupId: '21' })],
-  ['drawSeed', () => drawProof.drawSeed({ commitmentId: '0123456789abcdef0123456789abcdef', deviceSeed: 'ab'.repeat(16) }), 'POST', '/app/draw/drawSeed', b({ commitmentId: '0123456789abcdef0123456789abcdef', deviceSeed: 'ab'.repeat(16) })],
+  ['drawRecordLog', () => drawProof.drawRecordLog({ groupId: 21 }), 'GET', '/app/draw/drawRecordLog', q({ groupId: '21' })],
   ['drawProof', () => drawProof.drawProof({ proofId: '0123456789abcdef0123456789abcdef' }), 'GET', '/app/draw/drawProof', q({ proofId: '0123456789abcdef0123456789abcdef' })],
   ['queryCoverPrize', () => onePurchase.queryCoverPrize(), 'GET', '/app/onePurchase/queryCoverPrize', q({})],
   ['unitaryPurchaseGroup', () => onePurchase.unitaryPurchaseGroup({ groupId: 1, groupNum: 3 }), 'GET', '/app/onePurchase/unitaryPurchaseGroup', q({ groupId: '1', groupNum: '3' })],
@@ -108,6 +108,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['setSpendingLimit', () => rational.setSpendingLimit({ name: 'dailyDraws', value: null }), 'POST', '/app/rational/setLimit', b({ name: 'dailyDraws', value: null })],
   ['withdrawSpendingLimit', () => rational.withdrawSpendingLimit({ name: 'monthlyTickets' }), 'POST', '/app/rational/withdrawLimit', b({ name: 'monthlyTickets' })],
   ['pauseDrawing', () => rational.pauseDrawing({ days: 1 }), 'POST', '/app/rational/pause', b({ days: 1 })],
+  ['cancelRecharge', () => rational.cancelRecharge({ orderId: 7 }), 'POST', '/app/rational/cancelRecharge', b({ orderId: 7 })],
   // the declared age and the guardian's consent (called only where the profile carries `minorGuard`)
   ['minorStatus', () => minors.minorStatus(), 'GET', '/app/minor/status', q({})],
   ['declareIdentity', () => minors.declareIdentity({ name: '王五', idNumber: '11010519491231002X' }), 'POST', '/app/minor/declare', b({ name: '王五', idNumber: '11010519491231002X' })],

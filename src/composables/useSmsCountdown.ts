@@ -52,9 +52,10 @@ export function useSmsCountdown(texts: SmsCountdownTexts) {
     if (codeSend.value) timer = setInterval(tick, 1000);
   }
 
-  /** Starts the countdown from its full length. */
-  function start(): void {
-    deadline = Date.now() + texts.seconds * 1000;
+  /** Starts the countdown from its full length, or from the wait the server named. */
+  function start(seconds = texts.seconds): void {
+    if (seconds <= 0) return;
+    deadline = Date.now() + seconds * 1000;
     codeSend.value = true;
     startTicking();
   }

@@ -163,7 +163,7 @@ test('the shop order charges the specification\'s own price, not the route\'s', 
   await page.goto(`${SHOP_ORDER}?id=2&count=1&spec=${encodeURIComponent(JSON.stringify({ ...chosen, price: 0.01 }))}`);
   const order = pageOf(page, SHOP_ORDER);
   await expect(order.locator('.my-product__price')).toContainText(String(chosen.price));
-  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*包邮/);
   await order.getByRole('button', { name: '立即购买' }).click();
   const sheet = page.locator('.my-pay');
   await expect(sheet.locator('.my-pay__amount').first()).toHaveText(`${chosen.price}赏币`);

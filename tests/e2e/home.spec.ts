@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { settled } from './support/screens';
 
 interface Envelope<T> {
   code: number;
@@ -31,6 +32,17 @@ async function logInNewUser(page: Page, request: APIRequestContext): Promise<voi
   await api(request, `/app/login/sendCode?phone=${phone}`);
   const { authToken } = await api<{ authToken: string }>(request, `/app/login/loginWithPhone?userPhone=${phone}&smsCode=246810`);
   await page.addInitScript((token) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: token })), authToken);
+}
+
+/** Every coupon of the popup's list stands whole in the list's box, so none is cut at its edge. */
+async function expectWholeCoupons(page: Page): Promise<void> {
+  const list = await page.locator('.new-coupon__list').boundingBox();
+  const cards = await page.locator('.new-coupon__card').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+  expect(cards.length).toBeGreaterThan(0);
+  for (const card of cards) {
+    expect(card.top).toBeGreaterThanOrEqual((list?.y ?? 0) - 0.5);
+    expect(card.bottom).toBeLessThanOrEqual((list?.y ?? 0) + (list?.height ?? 0) + 0.5);
+  }
 }
 
 async function oddsTexts(request: APIRequestContext, boxId: number): Promise<string[]> {
@@ -154,6 +166,9 @@ test('a new user sees the offer, then the coupons, uses one on a box, and is not
   await expect(page.locator('.new-people')).toBeHidden();
   await expect(page.locator('.new-coupon')).toBeVisible();
   await expect(page.locator('.new-coupon__use')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('new-coupons.png') });
+  await expectWholeCoupons(page);
   await expectAccessible(page);
   await page.locator('.new-coupon__claim').click();
   await expect(page.getByText('领取成功')).toBeVisible();

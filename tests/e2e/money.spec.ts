@@ -26,7 +26,7 @@ async function openTickets(page: Page): Promise<ReturnType<Page['locator']>> {
 }
 
 /** A recharge offer's radio is named by what it shows: "点券", the tickets, then the price. */
-const offerName = (amount: string): RegExp => new RegExp(`^点券\\s*${amount}\\s*￥${amount}$`);
+const offerName = (amount: string): RegExp => new RegExp(`^点券\\s*${amount}\\s*${amount}\\.00元$`);
 
 test('a new user recharges through each channel: only the approved payments change the balance, each by its amount', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('150'));

@@ -40,7 +40,7 @@ test('back while the shop order says 购买中: the order is placed once and the
   await expect.poll(async () => Number(await page.locator('.spec-sheet__price strong').textContent())).toBeGreaterThan(0);
   await page.locator('.spec-sheet__buy').click();
   const order = pageOf(page, SHOP_ORDER);
-  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expect(order.locator('.product-order__line')).toHaveText(/邮费\s*包邮/);
   await expectAccessible(page, undefined, EXTRA_RULES);
 
   const placing = await holdReplies(page, '/app/order/detailsPlaceOrder');
@@ -152,7 +152,7 @@ test('a failed details request leaves the extraction popup empty; a failed worth
 
   await items.nth(0).getByRole('button', { name: '提取' }).click();
   const popup = page.locator('.extraction');
-  await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
+  await expect(popup.locator('.extraction__amount')).toHaveText(/^\d+\.\d{2}元$/);
   await page.locator('.my-popup__close:visible').click();
   await expect(popup).toBeHidden();
 
@@ -164,7 +164,7 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await expect(popup.getByRole('button', { name: '确认规格' })).toBeDisabled();
   await page.unroute('**/app/warehouse/queryExtractGoods*');
   await popup.getByRole('button', { name: '重试' }).click();
-  await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
+  await expect(popup.locator('.extraction__amount')).toHaveText(/^\d+\.\d{2}元$/);
   await page.locator('.my-popup__close:visible').click();
   await expect(popup).toBeHidden();
 
@@ -185,7 +185,7 @@ test('a failed details request leaves the extraction popup empty; a failed worth
 
   // the shipping order a good leads to names its controls by what they show; a good out of stock leads nowhere
   await items.filter({ hasText: shippable.goodsName }).getByRole('button', { name: '提取' }).click();
-  await expect(popup.locator('.extraction__amount')).toHaveText(/^￥\d/);
+  await expect(popup.locator('.extraction__amount')).toHaveText(/^\d+\.\d{2}元$/);
   await popup.getByRole('button', { name: '确认规格' }).click();
   await expect(pageOf(page, '/pagesWarehouse/extraOrder/extraOrder').locator('.my-address__card')).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -29,7 +29,7 @@ test('while the sheet reads the balance it says so on the button and shows no st
   await expect(sheet.locator('.my-pay__submit')).toHaveText('余额不足(点我去充值)');
 });
 
-test('the offer\'s sheet lies above the page\'s controls and shows the commitment and the limit lines of every sheet of draws', async ({ page, request }) => {
+test('the offer\'s sheet lies above the page\'s controls and shows the limit lines of every sheet of draws', async ({ page, request }) => {
   const token = await fundedUser(page, request, 300);
   const rational = await openRational(page);
   await setLimit(rational, '每日抽盒次数', '5');
@@ -47,7 +47,6 @@ test('the offer\'s sheet lies above the page\'s controls and shows the commitmen
   }).toPass({ timeout: 10_000 });
   await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
   const sheet = offer.locator('.pay');
-  await expect(sheet.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{64}$/);
   await expect(sheet.locator('.my-pay__limits')).toHaveText('今日还可抽5次（限额5次）');
   await shot(page, 'offer-sheet');
   // where the back-to-top button sits, the sheet is what a tap reaches

@@ -95,7 +95,7 @@ test('a new user logs in from the open button, claims the coupons, buys with one
   await expect(box).toBeVisible();
   // threshold 30 at 9.9 a draw: four positions are ticked for the coupon
   await expect(box.locator('.blind-box__position--checked')).toHaveCount(4);
-  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 ¥34.6');
+  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 34.6点券');
   await expect(box.locator('.blind-box__buy-saving')).toHaveText('已优惠5点券');
 
   await box.locator('.my-footer__button').click();
@@ -148,7 +148,7 @@ test('the tenth tick shows the limit once and disables the rest until a tick is 
   await expect(free.nth(10)).toHaveClass(/blind-box__position--disabled/);
   await free.nth(10).click({ force: true });
   await expect(box.locator('.blind-box__position--checked')).toHaveCount(10);
-  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 ¥99');
+  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 99点券');
   await free.nth(0).click();
   await expect(free.nth(10)).not.toHaveClass(/blind-box__position--disabled/);
   await free.nth(10).click();
@@ -239,5 +239,5 @@ test('an address without a price takes it from the server, and a refused shelf c
   await box.locator('.blind-box__retry').click();
   await box.locator('.blind-box__position:not(.blind-box__position--sold)').first().click();
   await expect(box.locator('.blind-box__shelf-state')).toHaveCount(0);
-  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 ¥9.9');
+  await expect(box.locator('.blind-box__buy-main')).toHaveText('提交订单 9.9点券');
 });

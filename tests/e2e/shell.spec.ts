@@ -161,8 +161,8 @@ test('toasts still show after their code failed to load once, and a server that 
   await login.locator('.agreement-row__agree').click();
   await page.waitForTimeout(600);
   await codeButton.click();
-  // the phone is online: the server is what cannot be reached
-  await expect(page.locator('.app-toast', { hasText: '服务器暂时无法连接，请稍后再试' })).toBeVisible();
+  // the phone is online: the server is what cannot be reached, said where the code would go
+  await expect(login.locator('.mobile-code__refused')).toHaveText('服务器暂时无法连接，请稍后再试');
   await expect(login.locator('.mobile-code__resend')).toHaveText('获取验证码');
   expect(errors).toEqual([]);
 });

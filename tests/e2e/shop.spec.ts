@@ -131,7 +131,7 @@ test('orders sit under their tabs, and a shipped order\'s tracking number is cop
   await expect(orders.locator('.order-item__status')).toHaveText('待发货');
   await orders.locator('.van-tab', { hasText: '待付款' }).click();
   await expect(orders.locator('.order-item')).toHaveCount(1);
-  await expect(orders.locator('.order-item')).toContainText('需支付:¥30');
+  await expect(orders.locator('.order-item')).toContainText('需支付:30.00元');
   await orders.locator('.van-tab', { hasText: '全部' }).click();
   await expect(orders.locator('.order-item')).toHaveCount(4);
   await expect(page.getByText('复制成功')).toBeHidden();
@@ -224,7 +224,7 @@ test('a good dearer than the coins is bought with tickets making up the rest; bo
   await page.locator('.spec-sheet__buy').click();
 
   const orderPage = pageOf(page, '/pagesShop/productOrder/productOrder');
-  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*0点券/);
+  await expect(orderPage.locator('.product-order__line')).toHaveText(/邮费\s*包邮/);
   await expectAccessible(page);
   await orderPage.locator('.my-footer__button').click();
   const sheet = page.locator('.my-pay');

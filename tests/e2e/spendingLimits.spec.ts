@@ -4,7 +4,7 @@ import type { OrderRecord } from '../../src/api/types/order';
 import type { CoverPrize } from '../../src/api/types/onePurchase';
 import type { SpendingLimitsReply } from '../../src/api/types/rational';
 import { expectAccessible } from './support/accessibility';
-import { buyOne, expectBlocked, fundedUser, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
+import { buyOne, expectBlocked, fundedUser, limitCell, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
 import { api, loginToken, newPhone, pageOf } from './support/session';
 import { ticketBalance } from './support/wallet';
 
@@ -32,11 +32,11 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
     await page.clock.install();
     const token = await fundedUser(page, request, 300);
     const rational = await openRational(page);
-    await expect(rational.locator('[data-test="kept"]')).toContainText('仅在本机生效');
+    await expect(rational.locator('[data-test="kept"]')).toContainText('仅在本设备生效');
     await expect(rational.locator('[data-test="kept"]')).toContainText('清除应用数据');
     await setLimit(rational, '每日抽盒次数', '1');
-    const daily = rational.locator('.limit-row', { hasText: '每日抽盒次数' });
-    await expect(daily).toContainText('当前：1次');
+    const daily = limitCell(rational, '每日抽盒次数');
+    await expect(daily.locator('.limit-cell__value')).toHaveText('1次');
     await toastGone(page);
     await expectAccessible(page);
 
@@ -48,7 +48,7 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
     // asking for no limit waits a day
     await openRational(page);
     await setLimit(rational, '每日抽盒次数', '');
-    await expect(daily.locator('.limit-row__pending')).toContainText('取消限额');
+    await expect(daily.locator('.limit-cell__note--pending')).toContainText('取消限额');
     await toastGone(page);
 
     for (const shift of [DAY_MS + 60_000, 31 * DAY_MS, -2 * DAY_MS]) {
@@ -60,12 +60,12 @@ test.describe('a phone in Los Angeles with its clock moved', () => {
       await closeSheet(again);
     }
     await openRational(page);
-    await expect(daily).toContainText('当前：1次');
-    await expect(daily.locator('.limit-row__pending')).toContainText('取消限额');
+    await expect(daily.locator('.limit-cell__value')).toHaveText('1次');
+    await expect(daily.locator('.limit-cell__note--pending')).toContainText('取消限额');
     // the waiting change can be withdrawn
     await daily.getByRole('button', { name: '撤回' }).click();
-    await expect(daily.locator('.limit-row__pending')).toHaveCount(0);
-    await expect(daily).toContainText('当前：1次');
+    await expect(daily.locator('.limit-cell__note--pending')).toHaveCount(0);
+    await expect(daily.locator('.limit-cell__value')).toHaveText('1次');
 
     expect(await drawOrders(request, token)).toHaveLength(1);
     expect(unknown).toEqual([]);
@@ -77,7 +77,7 @@ test('two tabs submitting at once against a daily limit of one buy one draw', as
   const token = await fundedUser(page, request, 300);
   const rational = await openRational(page);
   await setLimit(rational, '每日抽盒次数', '1');
-  await expect(rational.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1次');
+  await expect(limitCell(rational, '每日抽盒次数').locator('.limit-cell__value')).toHaveText('1次');
 
   const other = await context.newPage();
   const tabs = [await openBox(page, request, 21), await openBox(other, request, 21)];
@@ -107,7 +107,7 @@ test('limits kept on the server survive cleared storage: after logging in again 
   const rational = await openRational(page);
   await expect(rational.locator('[data-test="kept"]')).toContainText('保存在服务器上');
   await setLimit(rational, '每月抽盒金额', '60');
-  await expect(rational.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：60点券');
+  await expect(limitCell(rational, '每月抽盒金额').locator('.limit-cell__value')).toHaveText('60点券');
   await toastGone(page);
   await expectAccessible(page);
   const { product } = await openBox(page, request, 21);
@@ -126,7 +126,7 @@ test('limits kept on the server survive cleared storage: after logging in again 
   await expect(pageOf(page, '/pages/mine/mine').locator('.mine__tile-amount').first()).toHaveText('241.00');
 
   const again = await openRational(page);
-  await expect(again.locator('.limit-row', { hasText: '每月抽盒金额' })).toContainText('当前：60点券');
+  await expect(limitCell(again, '每月抽盒金额').locator('.limit-cell__value')).toHaveText('60点券');
   const { product: box } = await openBox(page, request, 21);
   await box.getByRole('button', { name: '抽一发' }).click();
   await expect(box.locator('.my-pay__limits')).toHaveText('本月抽盒还可用1.00点券（限额60.00点券）');
@@ -151,15 +151,13 @@ test('a pause of draws says until when, cannot be lifted, and every page that se
   const { pausedUntil } = await api<SpendingLimitsReply>(request, '/app/rational/limits', { token });
   expect(pausedUntil).toBeDefined();
   const until = beijingMinute(pausedUntil ?? 0);
-  await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}，暂停不能提前结束`);
+  await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}（北京时间），暂停不能提前结束`);
   await toastGone(page);
   await expectAccessible(page);
-  // a shorter pause does not cut it short
-  await rational.getByRole('button', { name: '暂停1天' }).click();
-  await page.getByRole('button', { name: '确定暂停' }).click();
-  // and says so, rather than 已暂停 for a change that was not made
-  await expect(page.locator('.van-toast:visible')).toHaveText(`暂停未缩短，仍至${until}`);
-  await expect(rational.locator('.rational__pause-note')).toHaveText(`已暂停抽盒至${until}，暂停不能提前结束`);
+  // a pause that would end no later is not offered: it could not cut this one short, nor change it
+  // (another 7 days ends later by the seconds gone since, so only the shorter one is sure to be refused)
+  await expect(rational.getByRole('button', { name: '暂停1天' })).toBeDisabled();
+  await expect(rational.getByRole('button', { name: '暂停30天' })).toBeEnabled();
   const reason = pauseReason(pausedUntil ?? 0);
 
   // the draw page

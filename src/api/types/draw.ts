@@ -1,7 +1,8 @@
 /* Wire records of draw results. */
+import type { DeviceSeedField } from './drawProof.ts';
 import type { Id } from './envelope.ts';
 
-export interface DrawRequest {
+export interface DrawRequest extends DeviceSeedField {
   groupId: Id;
   drawNum: number;
   orderId: Id;

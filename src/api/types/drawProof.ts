@@ -10,16 +10,39 @@ export interface DrawCommitment {
   commitmentId: string;
   /** SHA-256 (hex) of the scheme, the server's seed and the record of the box's odds and goods */
   commitment: string;
+  /** where the server publishes its box records: the box's log entry the committed record stands in */
+  recordLog?: RecordLogHead;
+}
+
+/** one entry of the public log */
+export interface RecordLogHead {
+  seq: number;
+  entryHash: string;
+}
+
+/** An entry of a box's public record log: one per change of its record, each chained to the box's entry before. */
+export interface RecordLogEntry extends RecordLogHead {
+  groupId: number;
+  /** SHA-256 (hex) of the record's text without the jigsaw's `held`, which is the player's and not the box's */
+  recordHash: string;
+  /** the box's entry before (64 zeros for the first) */
+  prevHash: string;
+  /** when it was appended, ms since the epoch */
+  at: number;
+}
+
+export interface RecordLogRequest {
+  groupId: number | string;
 }
 
 export interface DrawCommitmentRequest {
   groupId: Id;
 }
 
-export interface DrawSeedRequest {
-  commitmentId: string;
-  /** the device's own random seed, hex */
-  deviceSeed: string;
+/** the optional field of an opening that brings the device's seed, once the order is paid */
+export interface DeviceSeedField {
+  /** the device's own random seed, lower-case hex */
+  deviceSeed?: string;
 }
 
 export interface DrawProofRequest {
@@ -30,6 +53,8 @@ export interface DrawProofRequest {
 export interface DrawRecord {
   odds: { goodsGrade: number; weight: number }[];
   pools: { goodsGrade: number; goods: { id: number; goodsName: string }[] }[];
+  /** jigsaw box: the fragments held when the commitment was made, which its draws start from */
+  held?: number[];
 }
 
 /** content of `drawProof`: everything needed to recompute the draws of one order */
@@ -40,10 +65,10 @@ export interface DrawProof extends DrawRecord {
   commitment: string;
   /** the server's seed, revealed once the order is opened */
   seed: string;
-  /** the seed the device sent before the purchase; empty when none arrived */
+  /** the seed the device sent with the opening; empty when none arrived */
   deviceSeed: string;
-  /** jigsaw box: the fragments held when the order was opened */
+  /** jigsaw box: the fragments its draws started from (`held` where the record commits to them) */
   fragmentsHeld?: number[];
-  /** what the order yielded, draw by draw (grade 0: a jigsaw fragment, its number as id) */
+  /** what the order yielded, draw by draw, as it stood at opening (grade 0: a jigsaw fragment, its number as id) */
   results: { id: number; goodsName: string; goodsGrade: number }[];
 }

@@ -1,4 +1,5 @@
 /* Wire records of the jigsaw game. */
+import type { DeviceSeedField } from './drawProof.ts';
 import type { Id } from './envelope.ts';
 
 export interface JigsawGroupRequest {
@@ -23,7 +24,7 @@ export interface JigsawFragment {
   isOpen: number;
 }
 
-export interface JigsawOpenRequest {
+export interface JigsawOpenRequest extends DeviceSeedField {
   orderId: Id;
   groupId: Id;
 }

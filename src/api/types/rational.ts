@@ -26,8 +26,8 @@ export interface SpendingRecord {
   todayDraws: number;
   /** money recharged this month (paid or awaiting payment), in cents */
   monthRechargeCents: number;
-  /** the part of `monthRechargeCents` still awaiting payment; absent from a server that does not say */
-  monthRechargeOpenCents?: number;
+  /** of that, what still awaits payment, in cents (absent from a server that does not tell it) */
+  monthAwaitingRechargeCents?: number;
 }
 
 /** content of the limits operations, and the profile's optional `spendingLimits` */
@@ -48,4 +48,9 @@ export interface WithdrawLimitRequest {
 
 export interface PauseDrawsRequest {
   days: 1 | 7 | 30;
+}
+
+export interface CancelRechargeRequest {
+  /** a recharge order of the caller's that awaits payment */
+  orderId: number;
 }

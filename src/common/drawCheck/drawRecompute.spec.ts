@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import type { DrawProof, DrawRecord } from '@/api/types/drawProof';
-import { commitmentHolds, pickDraw, recomputeDraws, recordText, rollOf } from './drawRecompute';
+import { below, commitmentHolds, pickDraw, recomputeDraws, recordText, rollOf } from './drawRecompute';
 import { judgeDraws, oddsAgree } from './drawVerdict';
-import type { ShownPurchase } from './drawLedger';
+import type { SealedPurchase } from './sealedPurchase';
 
 const digest = (text: string): Promise<Uint8Array> => Promise.resolve(new Uint8Array(createHash('sha256').update(text, 'utf8').digest()));
 const hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -33,24 +33,40 @@ async function proofOf(record: DrawRecord, draws: number, deviceSeed = 'b'.repea
   return { ...base, results: drawn.map((d) => ({ id: d?.id ?? 0, goodsName: d?.goodsName ?? '', goodsGrade: d?.goodsGrade ?? 0 })) };
 }
 
-const shownFor = (proof: DrawProof, odds = [{ goodsGrade: 1, chance: 0.01 }, { goodsGrade: 4, chance: 0.99 }]): ShownPurchase => ({
+const shownFor = (proof: DrawProof, odds = [{ goodsGrade: 1, chance: 0.01 }, { goodsGrade: 4, chance: 0.99 }]): SealedPurchase => ({
   commitmentId: proof.proofId,
   commitment: proof.commitment,
   boxId: proof.groupId,
+  drawNum: proof.results.length,
+  price: 39,
   odds,
+  goods: proof.pools.flatMap((p) => p.goods.map((g) => ({ ...g, goodsGrade: p.goodsGrade, goodsPrice: 10 }))),
+  goodsTotal: 4,
   deviceSeed: proof.deviceSeed,
-  seedDelivered: true,
   at: 0,
-  received: proof.results.map((r) => ({ goodsName: r.goodsName, goodsGrade: r.goodsGrade })),
+  status: 'opened',
+  orderId: proof.orderId,
+  openFailures: 0,
+  received: proof.results.map((r) => ({ id: r.id, goodsName: r.goodsName, goodsGrade: r.goodsGrade })),
 });
 
+/** a roll standing for the fraction `f` of 2^48 */
+const at = (f: number): bigint => BigInt(Math.ceil(f * 2 ** 48));
+
 describe('a roll', () => {
-  test.each<[number[], number]>([
-    [[0, 0, 0, 0, 0, 0, 255], 0],
-    [[128, 0, 0, 0, 0, 0], 0.5],
-    [[255, 255, 255, 255, 255, 255], 1 - 2 ** -48],
+  test.each<[number[], bigint]>([
+    [[0, 0, 0, 0, 0, 0, 255], 0n],
+    [[128, 0, 0, 0, 0, 0], 2n ** 47n],
+    [[255, 255, 255, 255, 255, 255], 2n ** 48n - 1n],
   ])('from the digest %j is %d', (bytes, expected) => {
     expect(rollOf(new Uint8Array(bytes))).toBe(expected);
+  });
+
+  test('picks (v × n) >> 48 in integers, where a double rounds up to the next index', () => {
+    // v × 10001 is one below a multiple of 2^48: the exact quotient is just under 4225, the double product rounds to it
+    const v = 118911286531599n;
+    expect(Math.floor((Number(v) / 2 ** 48) * 10001)).toBe(4225);
+    expect(below(v, 10001)).toBe(4224);
   });
 });
 
@@ -62,11 +78,16 @@ describe('picking a draw from two rolls', () => {
     ['the goods roll picks within the grade', 0.5, 0.34, 8],
     ['the top goods roll takes the last goods', 0.5, 0.9999, 9],
   ])('%s', (_name, gradeRoll, goodsRoll, id) => {
-    expect(pickDraw(RECORD, gradeRoll, goodsRoll)?.id).toBe(id);
+    expect(pickDraw(RECORD, at(gradeRoll), at(goodsRoll))?.id).toBe(id);
   });
 
-  test('a grade without goods gives nothing', () => {
-    expect(pickDraw({ ...RECORD, pools: [] }, 0.5, 0.5)).toBeUndefined();
+  test.each<[string, DrawRecord]>([
+    ['a grade without goods', { ...RECORD, pools: [] }],
+    ['a zero weight', { ...RECORD, odds: [{ goodsGrade: 1, weight: 0 }, { goodsGrade: 4, weight: 9900 }] }],
+    ['a negative weight', { ...RECORD, odds: [{ goodsGrade: 1, weight: -100 }, { goodsGrade: 4, weight: 10100 }] }],
+    ['a fractional weight', { ...RECORD, odds: [{ goodsGrade: 1, weight: 0.5 }, { goodsGrade: 4, weight: 9900 }] }],
+  ])('%s gives nothing', (_name, record) => {
+    expect(pickDraw(record, at(0.5), at(0.5))).toBeUndefined();
   });
 
   test('jigsaw fragments: only those not held, none once all are held, and a drawn one is held', () => {
@@ -75,16 +96,17 @@ describe('picking a draw from two rolls', () => {
       pools: [{ goodsGrade: 0, goods: [1, 2].map((n) => ({ id: n, goodsName: `拼图碎片${n}` })) }, RECORD.pools[1]!],
     };
     const held = new Set([1]);
-    expect(pickDraw(jigsaw, 0.1, 0, held)).toMatchObject({ goodsGrade: 0, id: 2 });
+    expect(pickDraw(jigsaw, at(0.1), 0n, held)).toMatchObject({ goodsGrade: 0, id: 2 });
     expect(held).toEqual(new Set([1, 2]));
     // with every fragment held the same roll falls to the goods
-    expect(pickDraw(jigsaw, 0.1, 0, held)).toMatchObject({ goodsGrade: 4, id: 7 });
+    expect(pickDraw(jigsaw, at(0.1), 0n, held)).toMatchObject({ goodsGrade: 4, id: 7 });
   });
 });
 
 describe('the commitment', () => {
-  test('the record is hashed as compact arrays in its own order', () => {
+  test('the record is hashed as compact arrays in its own order, a jigsaw record with the fragments it starts from', () => {
     expect(recordText(RECORD)).toBe('{"odds":[[1,100],[4,9900]],"pools":[[1,[[1,"金"]]],[4,[[7,"甲"],[8,"乙"],[9,"丙"]]]]}');
+    expect(recordText({ ...RECORD, held: [2] })).toBe('{"odds":[[1,100],[4,9900]],"pools":[[1,[[1,"金"]]],[4,[[7,"甲"],[8,"乙"],[9,"丙"]]]],"held":[2]}');
   });
 
   test.each<[string, (p: DrawProof) => DrawProof, boolean]>([
@@ -106,12 +128,17 @@ describe('the verdict against what the device saw', () => {
     expect(verdict.lines.every((l) => l.state === 'ok')).toBe(true);
   });
 
-  test.each<[string, (p: DrawProof, s: ShownPurchase) => [DrawProof, ShownPurchase | undefined], string]>([
+  test.each<[string, (p: DrawProof, s: SealedPurchase) => [DrawProof, SealedPurchase | undefined], string]>([
     ['no commitment was shown before paying', (p) => [p, undefined], '无法核验：购买前本机没有收到开奖承诺，这笔抽奖无法核验'],
     ['another commitment was shown', (p, s) => [p, { ...s, commitment: 'e'.repeat(64) }], '核验未通过：开奖承诺与购买前支付页展示的不一致'],
+    ["another purchase's proof", (p, s) => [p, { ...s, commitmentId: 'd'.repeat(32) }], '核验未通过：核验记录不是这笔购买所用的开奖承诺'],
+    ['another order', (p, s) => [p, { ...s, orderId: 6 }], '核验未通过：核验记录的盲盒或订单与这笔购买不符'],
+    ['fewer draws than paid for', (p, s) => [p, { ...s, drawNum: 3 }], '核验未通过：支付了3抽，核验记录只有2抽'],
     ['other odds were shown', (p, s) => [p, { ...s, odds: [{ goodsGrade: 1, chance: 0.02 }, { goodsGrade: 4, chance: 0.98 }] }], '核验未通过：赔率与购买时展示的不一致'],
-    ['the device sent another seed', (p, s) => [p, { ...s, deviceSeed: 'f'.repeat(32) }], '核验未通过：设备种子与本机发送的不一致'],
-    ['the server confirmed the seed, then drew without it', (p, s) => [{ ...p, deviceSeed: '' }, s], '核验未通过：设备种子与本机发送的不一致'],
+    ['a good shown under another name', (p, s) => [p, { ...s, goods: s.goods.map((g) => (g.id === 8 ? { ...g, goodsName: '乙改' } : g)) }], '核验未通过：承诺中的商品与盒内展示的不一致（乙改）'],
+    ['more goods committed than the box showed', (p, s) => [p, { ...s, goods: s.goods.slice(1), goodsTotal: 3 }], '核验未通过：承诺中有4件商品，盒内展示的是3件'],
+    ['the device made another seed', (p, s) => [p, { ...s, deviceSeed: 'f'.repeat(32) }], '核验未通过：本机种子与本机发送的不一致'],
+    ['drawn without the device seed', (p, s) => [{ ...p, deviceSeed: '' }, s], '核验未通过：开奖没有用上本机种子'],
     ['the proof names a good never received', (p, s) => [p, { ...s, received: [{ goodsName: '别的', goodsGrade: 4 }, ...(s.received ?? []).slice(1)] }], `核验未通过：第1抽：记录为`],
     ['the opening was not seen on this device', (p, s) => [p, { ...s, received: undefined }], '无法核验：第1抽'],
   ])('%s', async (_name, change, headline) => {

@@ -70,13 +70,13 @@ describe('app HTTP client', () => {
   test.each([
     ['success', json(200, { code: 100, message: 'ok', content: { a: 1 } }), { code: 100, message: 'ok', content: { a: 1 } }],
     ['a server failure', json(200, { code: 7, message: '余额不足', content: null }), { code: 7, message: '余额不足', content: null }],
-    ['a 500 with only status', json(500, { status: 500 }), { code: 500, message: '500', data: null }],
+    ['a 500 with only status', json(500, { status: 500 }), { code: 500, message: '服务暂时不可用，请稍后再试', data: null }],
     ['a 502 with a message', json(502, { code: 0, message: 'bad gateway' }), { code: 502, message: 'bad gateway', data: null }],
     ['a 503 with a code in the body', json(503, { code: 9, message: 'busy' }), { code: 9, message: 'busy', data: null }],
     [
       'a 502 error page from a proxy',
       { status: 502, headers: { 'content-type': 'text/html' }, text: '<html><body>Bad Gateway</body></html>' },
-      { code: 502, message: '请求失败（502）', data: null },
+      { code: 502, message: '服务暂时不可用，请稍后再试', data: null },
     ],
   ])('%s resolves with the envelope the page expects', async (_name, wire, envelope) => {
     reply(() => wire);
@@ -168,7 +168,7 @@ describe('uploads', () => {
     // the platform sets the multipart type with its boundary; the JSON type must not replace it
     expect(Object.keys(sent[0]?.headers ?? {}).map((key) => key.toLowerCase())).not.toContain('content-type');
     expect(sent[0]?.headers.Authorization).toBe('tok-up');
-    expect(envelope).toEqual({ code: 500, message: '500', data: null });
+    expect(envelope).toEqual({ code: 500, message: '服务暂时不可用，请稍后再试', data: null });
   });
 });
 

@@ -38,6 +38,9 @@ function expiredLogin(): typeof REFUSED {
   return REFUSED;
 }
 
+export const NETWORK_FAILED = '网络请求失败';
+export const SERVICE_FAILED = '服务暂时不可用，请稍后再试';
+
 function madeEnvelope(outcome: HttpOutcome): ResponseEnvelope<never> {
   const body = outcome.data;
   const hasBody = body !== undefined && body !== null && body !== '';
@@ -46,14 +49,17 @@ function madeEnvelope(outcome: HttpOutcome): ResponseEnvelope<never> {
   if (hasBody && isRecord(body)) {
     if (typeof body.code === 'number' && body.code !== 0) code = body.code;
     const text = body.message;
-    message = toText(text) !== '' ? toText(text) : toText(body.status);
+    // a bare status ("500") is no sentence for the user
+    const status = toText(body.status);
+    message = toText(text) !== '' ? toText(text) : /^\d+$/.test(status) ? '' : status;
   } else if (hasBody) {
     // a text body (a proxy's error page) has no message of its own and is not shown to the user
     message = '';
   } else {
     message = outcome.errMsg ?? '';
   }
-  if (message === '') message = code === undefined ? '网络请求失败' : `请求失败（${code}）`;
+  // the status stays in the envelope's code for the log; the user reads a sentence
+  if (message === '') message = code === undefined ? NETWORK_FAILED : SERVICE_FAILED;
   return { code, message, data: null } as unknown as ResponseEnvelope<never>;
 }
 

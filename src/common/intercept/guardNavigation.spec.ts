@@ -31,8 +31,8 @@ function stack(): PageStack {
 
 const routes = (pages: PageStack) => pages.state.stack.map((entry) => entry.def.route);
 
-test('the page table has 35 routes, four of them tabs, and its guard column is what the guard lets through', () => {
-  expect(PAGES).toHaveLength(35);
+test('the page table has 36 routes, four of them tabs, and its guard column is what the guard lets through', () => {
+  expect(PAGES).toHaveLength(36);
   expect(PAGES.filter((page) => page.tab).map((page) => page.route)).toEqual([
     '/pages/home/home',
     '/pages/ouShange/ouShange',

@@ -104,7 +104,7 @@ function stateOfReply(content: SpendingLimitsReply): LimitState {
     monthCents: figure(spent.monthCents),
     todayDraws: figure(spent.todayDraws),
     monthRechargeCents: figure(spent.monthRechargeCents),
-    ...(spent.monthRechargeOpenCents !== undefined ? { monthRechargeOpenCents: figure(spent.monthRechargeOpenCents) } : {}),
+    ...(spent.monthAwaitingRechargeCents !== undefined ? { monthAwaitingRechargeCents: figure(spent.monthAwaitingRechargeCents) } : {}),
   };
   return { keptOnServer: true, limits: settleLimits(readLimits(content), now), spending, now, clockChecked: true };
 }
@@ -166,6 +166,7 @@ async function adoptDeviceLimits(state: LimitState): Promise<LimitState | undefi
  * be read included (the limits may be on the server: they are never taken for the device's).
  */
 export async function loadLimitState(): Promise<LimitState | undefined> {
+  // an unread profile cannot tell limits the server keeps from none: they are unreadable, not the device's
   if (!(await confirmProfile())) return undefined;
   if (!keptOnServer()) return deviceState();
   const result = await reply(spendingLimits());

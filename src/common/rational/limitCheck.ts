@@ -76,7 +76,7 @@ export function checkRecharge(limits: RationalLimits, spending: Spending, amount
   const yuan = (cents: number): string => limitFigure('monthlyRecharge', cents / 100);
   const left = Math.max(0, monthly * 100 - before);
   // what was paid and what awaits payment are named apart: an unpaid order is no recharge made
-  const open = Math.min(before, Math.max(0, (spending.monthRechargeOpenCents ?? 0) - toCents(counted)));
+  const open = Math.min(before, Math.max(0, (spending.monthAwaitingRechargeCents ?? 0) - toCents(counted)));
   const counts = open > 0 ? `本月已充${yuan(before - open)}，待支付${yuan(open)}` : `本月已充${yuan(before)}`;
   return {
     allowed: false,

@@ -3,13 +3,13 @@ import { amountOf } from '@/api/looseValues';
 import { sameFlag } from '@/api/types/flags';
 import type { OrderRecord } from '@/api/types/order';
 
-export type SpendingKind = 'draws' | 'shop' | 'recharge';
+export type SpendingKind = 'draws' | 'shop' | 'recharge' | 'postage';
 
 export interface OrderFigures {
   kind: SpendingKind;
   /** "yyyy-MM-dd" of the order, as the server wrote it (the service's zone) */
   day: string;
-  /** tickets paid, in cents, after coupons (draws; shop: the tickets part of the payment) */
+  /** tickets paid, in cents, after coupons (draws; shop: the tickets part of the payment; an extraction: its postage) */
   ticketsCents: number;
   /** shop: coins paid, in cents */
   coinsCents: number;
@@ -24,6 +24,7 @@ export interface OrderFigures {
 const ORDER_RECHARGE = 1;
 const ORDER_SHOP = 2;
 const ORDER_DRAWS = 3;
+const ORDER_EXTRACTION = 4;
 const CANCELLED = '0';
 const AWAITING_PAYMENT = '1';
 
@@ -32,11 +33,12 @@ export const toCents = (amount: unknown): number => Math.round(amountOf(amount) 
 function kindOf(order: OrderRecord): SpendingKind | undefined {
   if (sameFlag(order.orderType, ORDER_DRAWS)) return 'draws';
   if (sameFlag(order.orderType, ORDER_SHOP)) return 'shop';
+  if (sameFlag(order.orderType, ORDER_EXTRACTION)) return 'postage';
   return sameFlag(order.orderType, ORDER_RECHARGE) ? 'recharge' : undefined;
 }
 
 /**
- * The figures of an order that spent or brought in money; undefined for extractions and for orders that moved nothing.
+ * The figures of an order that spent or brought in money; undefined for orders that moved nothing.
  * `awaitingRecharges` counts recharges still awaiting payment, as a limit on recharges must.
  */
 export function orderFigures(order: OrderRecord, options: { awaitingRecharges?: boolean } = {}): OrderFigures | undefined {
@@ -52,6 +54,7 @@ export function orderFigures(order: OrderRecord, options: { awaitingRecharges?: 
     figures.coinsCents = Math.max(0, toCents(order.payIntegral));
     figures.ticketsCents = Math.max(0, toCents(order.payMoney));
   }
+  if (kind === 'postage') figures.ticketsCents = Math.max(0, toCents(order.payPostage));
   if (kind === 'draws') {
     figures.ticketsCents = Math.max(0, toCents(order.orderAmount) - toCents(order.reduceAmount));
     figures.draws = Math.max(0, Math.trunc(amountOf(order.shopVo?.productNum)));

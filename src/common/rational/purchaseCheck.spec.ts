@@ -30,7 +30,8 @@ const ORDERS: OrderRecord[] = [
   order(2, '2026-12-02 08:00:00', 113, { payIntegral: 80, payMoney: 33, orderStatus: '2' }),
   order(2, '2026-12-03 08:00:00', 99, { orderStatus: '1' }),
   order(3, '2026-11-30 23:59:59', 39, { ...draws(1), orderType: '3' }),
-  order(4, '2026-11-10 10:00:00', 10),
+  // an extraction: 10 tickets of postage, 2 of them taken off by a coupon
+  order(4, '2026-11-10 10:00:00', 10, { postage: 10, payPostage: 8, payMoney: 8 }),
   order(3, '2026-06-30 10:00:00', 10, draws(1)),
 ];
 
@@ -54,15 +55,15 @@ describe('the service\'s days and months', () => {
 
 describe('spending on draws and recharges', () => {
   test('counts paid draw orders of the month and today\'s draws, and recharges paid or awaiting payment, leaving out cancelled orders', () => {
-    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 });
+    expect(drawSpending(ORDERS, NOW)).toEqual({ monthCents: 6500 + 3500, todayDraws: 2, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 });
   });
 
   // the orders' times are the server's, in Beijing: the device's clock and zone play no part
   test.each<[string, number, Spending]>([
-    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 }],
-    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000, monthRechargeOpenCents: 5000 }],
-    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthRechargeOpenCents: 0 }],
-    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0, monthRechargeOpenCents: 0 }],
+    ['a minute before Beijing\'s midnight on the 24th', Date.UTC(2026, 11, 24, 15, 59), { monthCents: 10000, todayDraws: 2, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 }],
+    ['Beijing\'s midnight: a new day, the same month', Date.UTC(2026, 11, 24, 16, 0), { monthCents: 10000, todayDraws: 0, monthRechargeCents: 55000, monthAwaitingRechargeCents: 5000 }],
+    ['the 1st of the next month in Beijing, still the 31st in UTC', Date.UTC(2026, 11, 31, 16, 30), { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 }],
+    ['the last second of November in Beijing', Date.UTC(2026, 10, 30, 15, 59, 59), { monthCents: 3900, todayDraws: 1, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 }],
   ])('at %s', (_name, now, expected) => {
     expect(drawSpending(ORDERS, now)).toEqual(expected);
   });
@@ -97,7 +98,7 @@ describe('the check before a purchase', () => {
     ['paying an open order the month counts already', 200, 150, 150, undefined],
     ['an open order that a lower limit leaves no room for', 100, 150, 150, '超出每月充值金额限额：限额100.00元，本月已充50.00元，本次150.00元，还可充50.00元'],
   ])('a recharge: %s', (_name, monthly, amount, counted, message, openCents = 0) => {
-    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, { ...spending, monthRechargeOpenCents: openCents }, amount, counted);
+    const verdict = checkRecharge({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, { ...spending, monthAwaitingRechargeCents: openCents }, amount, counted);
     expect(verdict).toEqual(message === undefined ? { allowed: true } : { allowed: false, message, reason: '超出每月充值金额限额' });
   });
 
@@ -116,11 +117,11 @@ describe('the check before a purchase', () => {
 });
 
 describe('the spending summary', () => {
-  test('gives six months, each kind of money its own series in cents: draws, the shop in coins and in tickets, recharges, goods value', () => {
+  test('gives six months, each kind of money its own series in cents: draws, the shop in coins and in tickets, postage, recharges paid, goods value', () => {
     const months = spendingSummary(ORDERS, NOW);
     expect(months.map((m) => m.month)).toEqual(['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12']);
-    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCoinsCents: 8000, shopTicketsCents: 3300, rechargeCents: 50000, draws: 3, goodsValueCents: 12000 });
-    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCoinsCents: 0, shopTicketsCents: 0, rechargeCents: 0, draws: 1 });
+    expect(months[5]).toEqual({ month: '2026-12', drawCents: 10000, shopCoinsCents: 8000, shopTicketsCents: 3300, postageCents: 0, rechargeCents: 50000, draws: 3, goodsValueCents: 12000 });
+    expect(months[4]).toEqual({ month: '2026-11', drawCents: 3900, shopCoinsCents: 0, shopTicketsCents: 0, postageCents: 800, rechargeCents: 0, draws: 1 });
     expect(months.slice(0, 4).every((m) => m.drawCents === 0 && m.shopCoinsCents === 0 && m.rechargeCents === 0)).toBe(true);
     expect(showsGoodsValue(months)).toBe(true);
   });

@@ -10,13 +10,13 @@ const AWAITING_PAYMENT = '1';
 export function drawSpending(orders: readonly OrderRecord[], now: number): Spending {
   const month = serviceMonth(now);
   const today = serviceDay(now);
-  const spending: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthRechargeOpenCents: 0 };
+  const spending: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0, monthAwaitingRechargeCents: 0 };
   for (const order of orders) {
     const figures = orderFigures(order, { awaitingRecharges: true });
     if (!figures || !figures.day.startsWith(month)) continue;
     if (figures.kind === 'recharge') {
       spending.monthRechargeCents += figures.rechargeCents;
-      if (String(order.orderStatus) === AWAITING_PAYMENT) spending.monthRechargeOpenCents = (spending.monthRechargeOpenCents ?? 0) + figures.rechargeCents;
+      if (String(order.orderStatus) === AWAITING_PAYMENT) spending.monthAwaitingRechargeCents = (spending.monthAwaitingRechargeCents ?? 0) + figures.rechargeCents;
     }
     if (figures.kind !== 'draws') continue;
     spending.monthCents += figures.ticketsCents;

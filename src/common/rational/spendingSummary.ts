@@ -14,6 +14,8 @@ export interface MonthSpending {
   shopCoinsCents: number;
   /** tickets spent in the shop (with postage), in cents */
   shopTicketsCents: number;
+  /** tickets paid as postage of extractions, in cents */
+  postageCents: number;
   /** money recharged, in cents */
   rechargeCents: number;
   draws: number;
@@ -25,7 +27,7 @@ export interface MonthSpending {
 export function spendingSummary(orders: readonly OrderRecord[], now: number): MonthSpending[] {
   const months: MonthSpending[] = [];
   for (let back = SUMMARY_MONTHS - 1; back >= 0; back -= 1) {
-    months.push({ month: serviceMonth(now, back), drawCents: 0, shopCoinsCents: 0, shopTicketsCents: 0, rechargeCents: 0, draws: 0 });
+    months.push({ month: serviceMonth(now, back), drawCents: 0, shopCoinsCents: 0, shopTicketsCents: 0, postageCents: 0, rechargeCents: 0, draws: 0 });
   }
   const byMonth = new Map(months.map((entry) => [entry.month, entry]));
   for (const order of orders) {
@@ -35,6 +37,7 @@ export function spendingSummary(orders: readonly OrderRecord[], now: number): Mo
     entry.rechargeCents += figures.rechargeCents;
     entry.shopCoinsCents += figures.kind === 'shop' ? figures.coinsCents : 0;
     entry.shopTicketsCents += figures.kind === 'shop' ? figures.ticketsCents : 0;
+    entry.postageCents += figures.kind === 'postage' ? figures.ticketsCents : 0;
     if (figures.kind !== 'draws') continue;
     entry.drawCents += figures.ticketsCents;
     entry.draws += figures.draws;

@@ -22,4 +22,11 @@ describe('MPrice', () => {
     const label = mount(MPrice, { props: { price: 1, priceColor } });
     expect((label.find('.m-price__amount').element as HTMLElement).style.color).toBe(color);
   });
+
+  test.each([
+    [{ text: '邮费', price: 5, unit: '点券' }, '邮费:5点券'],
+    [{ text: '邮费', price: 0, unit: '点券', amountText: '包邮' }, '邮费:包邮'],
+  ])('a unit follows the number, and a text may stand in for both: %j', (props, text) => {
+    expect(mount(MPrice, { props }).text()).toBe(text);
+  });
 });

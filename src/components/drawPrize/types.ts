@@ -5,7 +5,7 @@ export interface DrawPrizeProps {
   groupId?: number | string | null;
   /** draw variant: draws bought */
   drawNum?: number;
-  /** draw variant: the order returned by the purchase */
+  /** the order opened: returned by the purchase (draw variant), the backpack entry's (backpack variant) */
   orderId?: number | string | null;
   /** draw variant: 1 luckDraw, 2 rewardDraw ("再来一次"), 3 unitaryPurchaseOpen */
   mode?: number;

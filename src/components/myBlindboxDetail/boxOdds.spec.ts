@@ -24,6 +24,14 @@ describe('odds row', () => {
     ]);
   });
 
+  test("the jigsaw's fragment entry is called 拼图碎片, never a second first grade", () => {
+    const sorted = sortOdds([{ goodsGrade: 1, chance: 0.3, name: '拼图碎片' }, { goodsGrade: 1, chance: 0.0007, name: '欧皇款' }]);
+    expect(sorted.map(oddsParts)).toEqual([
+      { grade: '拼图碎片', chance: '30.00%' },
+      { grade: '一等奖', chance: '0.07%' },
+    ]);
+  });
+
   test('a reply that is not a list gives no entries', () => {
     expect(sortOdds(null)).toEqual([]);
     expect(sortOdds({ rows: [] })).toEqual([]);

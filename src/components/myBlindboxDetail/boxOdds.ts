@@ -21,9 +21,16 @@ export function sortOdds(content: unknown): OddsEntry[] {
     .sort((a, b) => a.goodsGrade - b.goodsGrade);
 }
 
+/** the jigsaw box's odds entry that stands for its fragments: never a grade of goods */
+export const FRAGMENT_ENTRY = '拼图碎片';
+export const isFragmentEntry = (entry: { name?: string }): boolean => entry.name === FRAGMENT_ENTRY;
+
+/** What an odds entry is called: 拼图碎片 for the fragments, the grade's name in the mode's words otherwise. */
+export const oddsLabel = (entry: { goodsGrade: number; name?: string }, mode = 1): string => (isFragmentEntry(entry) ? FRAGMENT_ENTRY : goodsGrade(entry.goodsGrade, mode));
+
 /** "一等奖" and "0.05%" for one entry. */
 export function oddsParts(entry: OddsEntry): { grade: string; chance: string } {
-  return { grade: goodsGrade(entry.goodsGrade, 1), chance: `${probability(entry.chance)}%` };
+  return { grade: oddsLabel(entry), chance: `${probability(entry.chance)}%` };
 }
 
 export type OddsFetch = (boxId: number) => Promise<ResponseEnvelope<OddsEntry[]>>;

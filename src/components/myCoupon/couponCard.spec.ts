@@ -17,9 +17,9 @@ describe('coupon card texts', () => {
   });
 
   test.each([
-    [{ threshold: 20 }, '（满20元可用）'],
+    [{ threshold: 20 }, '（满20点券可用）'],
     [{ threshold: 0 }, ''],
-    [{ threshold: '20.00' } as unknown as CouponCardRecord, '（满20元可用）'],
+    [{ threshold: '20.00' } as unknown as CouponCardRecord, '（满20点券可用）'],
     [{}, ''],
   ])('the threshold line of %o', (info, text) => {
     expect(couponThresholdText(info)).toBe(text);

@@ -35,9 +35,9 @@ export function couponAmount(info: CouponCardRecord, unit: string): { value: str
   return { value: plainAmount(info.decrement) ?? '0', unit };
 }
 
-/** "（满20元可用）" when the coupon has a threshold, else empty. */
-export function couponThresholdText(info: CouponCardRecord): string {
-  return amountOf(info.threshold) > 0 ? `（满${plainAmount(info.threshold) ?? ''}元可用）` : '';
+/** "（满20点券可用）" when the coupon has a threshold, in the unit of the orders it applies to; else empty. */
+export function couponThresholdText(info: CouponCardRecord, unit = '点券'): string {
+  return amountOf(info.threshold) > 0 ? `（满${plainAmount(info.threshold) ?? ''}${unit}可用）` : '';
 }
 
 /** The coupon's areas; anything but an object from the server counts as no areas. */

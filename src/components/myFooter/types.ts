@@ -9,6 +9,8 @@ export interface MyFooterProps {
   price?: number | string;
   /** 1: integer part large and two decimals small; any other: the amount unchanged */
   priceType?: number;
+  /** the unit after the total: "元", "点券" */
+  unit?: string;
   /** text of the button */
   submitText?: string;
   /** button width when no total shows; empty means 686 */

@@ -1,20 +1,23 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { drawCommitment, drawSeed } from '@/api/drawProof';
-import { shownFor } from '@/common/drawCheck/drawLedger';
+import { drawCommitment } from '@/api/drawProof';
+import { groupGoodslist } from '@/api/group';
+import { allSealed, shownFor } from '@/common/drawCheck/drawLedger';
 import { store } from '@/store';
 import myPay from './myPay.vue';
 
 vi.mock('@/api/coupon', () => ({ recommendCoupon: vi.fn(() => Promise.resolve({ code: 100, message: '', content: [] })) }));
-vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn(), drawSeed: vi.fn() }));
+vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
+vi.mock('@/api/group', () => ({ groupGoodslist: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 
 const GIVEN = { commitmentId: '1'.repeat(32), commitment: 'ab'.repeat(32) };
 const FRESH = { commitmentId: '2'.repeat(32), commitment: 'cd'.repeat(32) };
+const GOOD = { id: 3, valueId: 3, goodsName: '星河', goodsImg: '', goodsPrice: 59, goodsGrade: 1, type: 1 };
 const button = () => document.body.querySelector('.my-pay__submit') as HTMLElement;
-const shownHash = () => document.body.querySelector('.my-pay__commitment-hash')?.textContent;
+const shownHash = () => document.body.querySelector('.my-pay__commitment-hash')?.getAttribute('data-commitment');
 
 const submitted = vi.fn();
 
@@ -31,7 +34,7 @@ beforeEach(() => {
   document.body.innerHTML = '';
   store.setByName('vuex_userInfo', { userPhone: '13700000078', scrip: 1000, integral: 0 });
   store.setByName('vuex_buyAgreement', true);
-  vi.mocked(drawSeed).mockResolvedValue({ code: 100, message: '', content: null });
+  vi.mocked(groupGoodslist).mockResolvedValue({ code: 100, message: '', content: { records: [GOOD], total: 1 } });
   vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: FRESH });
 });
 
@@ -42,21 +45,20 @@ describe('the payment sheet and the commitment to its draws', () => {
     await flushPromises();
     expect(submitted.mock.calls).toEqual([[{ couponId: null, couponPrice: 0 }]]);
     expect(drawCommitment).not.toHaveBeenCalled();
-    expect(drawSeed).not.toHaveBeenCalled();
+    expect(groupGoodslist).not.toHaveBeenCalled();
     expect(document.body.querySelector('.my-pay__commitment')).toBeNull();
     wrapper.unmount();
   });
 
-  test("the detail's commitment is shown in full, the device's seed goes first, and the purchase names it", async () => {
+  test("the detail's commitment is shown in full; sealing keeps it with the goods and a seed on the device, sends nothing, and the purchase names it", async () => {
     const wrapper = await openSheet({ commitment: GIVEN });
     expect(shownHash()).toBe(GIVEN.commitment);
     button().click();
     await flushPromises();
-    const seed = vi.mocked(drawSeed).mock.calls[0]?.[0];
-    expect(seed?.commitmentId).toBe(GIVEN.commitmentId);
-    expect(seed?.deviceSeed).toMatch(/^[0-9a-f]{32}$/);
     expect(submitted.mock.calls).toEqual([[{ couponId: null, couponPrice: 0, commitmentId: GIVEN.commitmentId }]]);
-    expect(shownFor(GIVEN.commitmentId)).toMatchObject({ commitment: GIVEN.commitment, deviceSeed: seed?.deviceSeed, boxId: 21 });
+    const sealed = shownFor(GIVEN.commitmentId);
+    expect(sealed).toMatchObject({ commitment: GIVEN.commitment, boxId: 21, status: 'sealed', goods: [{ id: 3, goodsName: '星河', goodsGrade: 1, goodsPrice: 59 }], goodsTotal: 1 });
+    expect(sealed?.deviceSeed).toMatch(/^[0-9a-f]{32}$/);
     // the sheet left open already shows the commitment of the next purchase
     expect(shownHash()).toBe(FRESH.commitment);
     wrapper.unmount();
@@ -74,26 +76,15 @@ describe('the payment sheet and the commitment to its draws', () => {
     second.unmount();
   });
 
-  test('a seed whose delivery was not confirmed is kept as unconfirmed, and the purchase still names its commitment', async () => {
-    vi.mocked(drawSeed).mockResolvedValue({ code: 500, message: 'x', content: null });
-    const wrapper = await openSheet({ commitment: GIVEN });
+  test('a server that offered commitments and sends none this time is named before paying', async () => {
+    const first = await openSheet({ commitment: GIVEN });
+    first.unmount();
+    const second = await openSheet({});
+    expect(document.body.querySelector('.my-pay__commitment')?.textContent).toContain('本次无法核验');
     button().click();
     await flushPromises();
-    expect(shownFor(GIVEN.commitmentId)).toMatchObject({ deviceSeed: vi.mocked(drawSeed).mock.calls[0]?.[0].deviceSeed, seedDelivered: false });
-    expect(submitted.mock.calls[0]?.[0]).toMatchObject({ commitmentId: GIVEN.commitmentId });
-    wrapper.unmount();
-  });
-
-  test('a sheet closed while its seed is on the way submits nothing', async () => {
-    let deliver: (value: { code: number; message: string; content: null }) => void = () => undefined;
-    vi.mocked(drawSeed).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
-    const wrapper = await openSheet({ commitment: GIVEN });
-    button().click();
-    await wrapper.setProps({ value: false });
-    deliver({ code: 100, message: '', content: null });
-    await flushPromises();
-    expect(submitted).not.toHaveBeenCalled();
-    wrapper.unmount();
+    expect(allSealed()).toEqual([]);
+    second.unmount();
   });
 
   test('a malformed commitment is not shown and a fresh one is asked for', async () => {

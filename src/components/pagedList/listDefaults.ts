@@ -7,6 +7,9 @@ export const LIST_DEFAULTS = {
   backTop: { offset: 1000, right: 20, bottom: 120, width: 72 },
   emptyImage: '/static/img/common/empty/box.png',
   emptyTip: '~ 空空如也 ~',
+  /** a first page that could not be read */
+  failedImage: '/static/img/common/empty/failed.png',
+  failedTip: '内容没能加载出来',
   pullTexts: { pulling: '下拉刷新', loosing: '释放更新', loading: '加载中 ...', success: '加载成功', failure: '加载失败' },
   loadTexts: { loading: '加载中 ...', finished: '-- END --' },
 } as const;

@@ -34,27 +34,24 @@ describe('pagedList', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/static/img/common/empty/box.png');
   });
 
-  test('a failing page is asked once, then waits for a tap on its line', async () => {
-    const fetch = vi.fn(
-      () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ code: 500, message: 'x', content: null }), 0)),
-    );
-    const wrapper = host(fetch);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(wrapper.text()).toContain('加载失败');
-  });
-
-  test('a tap on the failure line asks for the page again', async () => {
+  test('a failing first page is asked once, then stands in the list\'s place with a picture, the reason and 重新加载, which asks again', async () => {
     const fetch = vi
       .fn<(n: number) => Promise<Reply>>()
-      .mockResolvedValueOnce({ code: 500, message: 'x', content: null })
+      .mockImplementationOnce(() => new Promise<Reply>((resolve) => setTimeout(() => resolve({ code: 500, message: '服务暂时不可用，请稍后再试', content: null }), 0)))
       .mockResolvedValue({ code: 100, message: '', content: { rows: ['a'], total: 1 } });
     const wrapper = host(fetch);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await wrapper.find('.van-list__error-text').trigger('click');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const failure = wrapper.find('[role="alert"]');
+    expect(failure.find('img').attributes('src')).toBe('/static/img/common/empty/failed.png');
+    expect(failure.text()).toContain('内容没能加载出来');
+    expect(failure.text()).toContain('服务暂时不可用，请稍后再试');
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    await failure.get('button').trigger('click');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fetch.mock.calls.map((call) => call[0])).toEqual([1, 1]);
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a']);
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
   });
 
   test('after a failed page, the next scroll asks for the same page again', async () => {

@@ -61,8 +61,7 @@ describe('channel sheet', () => {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 600));
     inBody('.pay__submit').click();
-    // no commitment shown: nothing to seal
-    expect(wrapper.emitted('submit')).toEqual([['2', undefined], ['6', undefined]]);
+    expect(wrapper.emitted('submit')).toEqual([['2'], ['6']]);
     wrapper.unmount();
   });
 

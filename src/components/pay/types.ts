@@ -17,9 +17,6 @@ export interface PayProps {
   refusal?: string;
   /** draws the offer buys, for the limits */
   drawNum?: number;
-  /** the box bought, and the commitment to the purchase its reply carried (absent from a server that offers none) */
-  boxId?: number | null;
-  commitment?: unknown;
   /** the minors' rules the server keeps: why it cannot be bought, or the caps and what is left */
   minorGate?: MinorGate;
 }
@@ -27,9 +24,6 @@ export interface PayProps {
 export interface PayEmits {
   input: [shown: boolean];
   'update:value': [shown: boolean];
-  /**
-   * the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden); where the
-   * sheet showed a commitment, `seal` sends the device's seed right before the purchase and gives the commitment id
-   */
-  submit: [channel: ChannelCode, seal?: () => Promise<string | undefined>];
+  /** the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden) */
+  submit: [channel: ChannelCode];
 }

@@ -20,6 +20,7 @@ function setup(overrides: Partial<BoxPurchaseOptions> = {}) {
   const options: BoxPurchaseOptions = {
     boxId: () => 1,
     tickedIds: () => [2, 5, 7],
+    price: () => 105,
     queryCouponId: () => 31,
     closeSheet: vi.fn(),
     showResult: vi.fn(),

@@ -5,6 +5,7 @@ import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import { chosenFields } from '@/components/myPay/myPay';
+import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
 import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
@@ -18,6 +19,9 @@ const GUARD_MS = 1000;
 export interface BoxPurchaseOptions {
   boxId: () => number | undefined;
   tickedIds: () => number[];
+  /** the sheet's order amount before the coupon, in tickets */
+  price: () => number;
+  boxName?: () => string;
   /** the coupon that came with the page's address */
   queryCouponId: () => number | undefined;
   /** closes the payment sheet */
@@ -46,6 +50,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     const groupCodeId = options.tickedIds();
     buying.value = true;
     showLoading({ title: '购买中', mask: true });
+    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: groupCodeId.length, total: options.price(), couponPrice: chosen.couponPrice, boxName: options.boxName?.() });
     const bought = await reply(
       purchaseGroups({
         groupCodeId,
@@ -54,6 +59,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
         ...chosenFields(chosen),
       }),
     );
+    checked.settle(bought);
     hideLoading();
     buying.value = false;
     // a refusal goes to the sheet, which reads the balance and the limits again; an expired login has opened the login page

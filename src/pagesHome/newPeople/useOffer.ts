@@ -32,8 +32,6 @@ export interface OfferOptions {
 export function useOffer(options: OfferOptions) {
   const state = ref<OfferState>('loading');
   const serverPrice = ref<number>();
-  /** the commitment to the purchase the offer's reply carried, absent from a server that offers none */
-  const commitment = ref<unknown>();
   let read = 0;
 
   async function reload(): Promise<void> {
@@ -41,7 +39,6 @@ export function useOffer(options: OfferOptions) {
     const mine = ++read;
     state.value = 'loading';
     serverPrice.value = undefined;
-    commitment.value = undefined;
     if (boxId === undefined) {
       state.value = 'elsewhere';
       return;
@@ -58,12 +55,11 @@ export function useOffer(options: OfferOptions) {
       return;
     }
     serverPrice.value = offer.price;
-    if (isRecord(answer.content)) commitment.value = answer.content.drawCommitment;
     state.value = 'ready';
   }
 
   const price: Readonly<Ref<number>> = computed(() => serverPrice.value ?? options.guessedPrice());
   const ready = computed(() => state.value === 'ready');
 
-  return { state, price, ready, commitment, reload };
+  return { state, price, ready, reload };
 }

@@ -60,13 +60,11 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
   }
 
-  async function purchase(groupId: number, recharged: boolean, seal?: () => Promise<string | undefined>): Promise<void> {
+  async function purchase(groupId: number, recharged: boolean): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
     let bought;
     try {
-      // the device's seed goes inside the lock, right before the purchase it is for
-      const commitmentId = await seal?.();
-      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: 3, ...(commitmentId !== undefined ? { commitmentId } : {}) }), { toast: true });
+      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: 3 }), { toast: true });
     } finally {
       hideLoading();
     }
@@ -84,7 +82,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     });
   }
 
-  async function buy(channel: ChannelCode, seal?: () => Promise<string | undefined>): Promise<void> {
+  async function buy(channel: ChannelCode): Promise<void> {
     const groupId = options.boxId();
     if (busy.value || groupId === undefined) return;
     // a second purchase would be refused, and through a channel only after the money was taken
@@ -118,7 +116,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
           recharged = true;
         }
         moneyMoved = true;
-        await purchase(groupId, recharged, seal);
+        await purchase(groupId, recharged);
       });
       if (!verdict.allowed) limitRefusal.value = verdict.message;
     } finally {

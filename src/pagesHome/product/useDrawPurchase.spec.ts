@@ -13,7 +13,7 @@ vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), sh
 const purchase = vi.mocked(purchaseGroups);
 
 function setup() {
-  const options: DrawPurchaseOptions = { boxId: () => 21, count: () => 3, closeSheet: vi.fn() };
+  const options: DrawPurchaseOptions = { boxId: () => 21, count: () => 3, price: () => 117, closeSheet: vi.fn() };
   let api!: ReturnType<typeof useDrawPurchase>;
   const wrapper = mount(defineComponent({ setup: () => ((api = useDrawPurchase(options)), () => h('div')) }));
   return { api, options, wrapper };

@@ -5,6 +5,7 @@ import { purchaseGroups } from '@/api/group';
 import { reply } from '@/api/reply';
 import { getUserInfo } from '@/common/login';
 import { chosenFields } from '@/components/myPay/myPay';
+import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
 import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
@@ -16,6 +17,9 @@ const STEP_MS = 1000;
 export interface DrawPurchaseOptions {
   boxId: () => number | undefined;
   count: () => number;
+  /** the sheet's order amount before the coupon, in tickets */
+  price: () => number;
+  boxName?: () => string;
   closeSheet: () => void;
 }
 
@@ -37,9 +41,11 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
     buying.value = true;
     showLoading({ title: '购买中', mask: true });
     couponPrice.value = chosen.couponId !== null ? chosen.couponPrice : 0;
+    const checked = beginCheckedPurchase(chosen.commitmentId, { drawNum: options.count(), total: options.price(), couponPrice: couponPrice.value, boxName: options.boxName?.() });
     let bought;
     try {
       bought = await reply(purchaseGroups({ groupNum: options.count(), id, ...chosenFields(chosen) }));
+      checked.settle(bought);
     } finally {
       hideLoading();
       buying.value = false;

@@ -14,7 +14,8 @@ import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { drawsPrice, type DrawCount } from './components/drawOffers';
-import { keepReceived } from '@/common/drawCheck/drawLedger';
+import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
+import { keepOpenFailed, keepOpened, sealedForOrder, seedField } from '@/common/drawCheck/drawLedger';
 import { goodsRecords, matchResults, openResults, receivedGoods, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
 
 type Call<Q, T> = (data: Q) => Promise<ResponseEnvelope<T>>;
@@ -24,6 +25,7 @@ export interface JigsawGameDeps {
   boxId: number;
   /** one draw's price as the server states it */
   price: () => number;
+  boxName?: () => string;
   groupGoodslist: Call<{ id: number; pageNum: number; pageSize: number }, PageRecord<GoodsItem>>;
   queryHomeBoxOdds: Call<{ groupId: number }, OddsEntry[]>;
   boxBuyByjigsaw: Call<JigsawBuyRequest, number>;
@@ -101,14 +103,20 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     state.prizeShow = false;
     state.footerShow = false;
     const call = via === 'backpack' ? deps.jigsawOpenH5 : deps.jigsawOpen;
-    const result = await reply(call({ orderId, groupId: deps.boxId }), { toast: true });
+    // the device's seed goes with the opening of an order this device bought, the same one however often it is tried
+    const result = await reply(call({ orderId, groupId: deps.boxId, ...seedField(orderId) }));
     if (!result.ok) {
+      const sealed = sealedForOrder(orderId) !== undefined;
+      if (sealed && result.code !== undefined) keepOpenFailed(orderId, result.message);
+      // a paid order the server would not open is still the user's: it waits in the backpack
+      if (sealed && !result.expired) showToast(`${result.message || '开盒失败'}，盲盒已支付，可在背包中重新开盒`);
+      else if (result.message) showToast(result.message);
       openingOver();
       return;
     }
     state.resultList = openResults(result.content);
     state.proofId = proofOf(result.content);
-    if (state.proofId !== null) keepReceived(state.proofId, receivedGoods(state.resultList, state.productList));
+    keepOpened(orderId, state.proofId ?? undefined, receivedGoods(state.resultList, state.productList));
     deps.reloadProgress();
     state.resultInfoList = matchResults(state.resultList, state.productList, state.jigsawList);
     state.emptyShow = false;
@@ -154,9 +162,18 @@ export function createJigsawGame(deps: JigsawGameDeps) {
     if (buying) return;
     buying = true;
     showLoading({ title: '购买中', mask: true });
+    const checked = beginCheckedPurchase(chosen.commitmentId, {
+      drawNum: state.buyCount,
+      boxName: deps.boxName?.(),
+      total: totalPrice(),
+      couponPrice: chosen.couponPrice,
+      // only a board the page has read says what was held; an unread one is no claim at all
+      ...(state.fragmentCountLoad ? { fragmentsHeld: state.fragmentList.flatMap((held, i) => (held ? [i + 1] : [])) } : {}),
+    });
     const result = await reply(
       deps.boxBuyByjigsaw({ groupNum: state.buyCount, id: deps.boxId, ...chosenFields(chosen) }),
     );
+    checked.settle(result);
     hideLoading();
     buying = false;
     if (!result.ok) {

@@ -54,7 +54,8 @@ test('a failed list empties the cards and shows the failed state without a toast
   await wrapper.findAll('.van-tab')[2]!.trigger('click');
   await flushPromises();
   expect(wrapper.findAll('.order-item')).toHaveLength(0);
-  expect(wrapper.text()).toContain('加载失败');
+  expect(wrapper.text()).toContain('内容没能加载出来');
+  expect(wrapper.find('[role="alert"] button').text()).toBe('重新加载');
   expect(fake.toasts).toEqual([]);
 });
 

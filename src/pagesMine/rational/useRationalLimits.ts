@@ -1,8 +1,9 @@
 /* The limits page's state: the limits as they stand (on the server or on this device), and the user's changes to them. */
 import { ref, type Ref } from 'vue';
+import { cancelRecharge } from '@/api/rational';
+import { reply } from '@/api/reply';
 import { changeKeptLimit, loadLimitState, pauseKeptDraws, verdictNow, withdrawKeptChange, type LimitState } from '@/common/rational/drawLimits';
 import { isStricter, parseLimit, pauseRuns, type LimitName, type PauseDays } from '@/common/rational/limitRules';
-import { minuteText } from '@/common/rational/limitCheck';
 import { showModal, showToast } from '@/platform/ui';
 
 export type LimitsLoad = 'loading' | 'ready' | 'error';
@@ -10,6 +11,8 @@ export type LimitsLoad = 'loading' | 'ready' | 'error';
 export interface RationalLimitsState {
   state: Ref<LimitState | null>;
   load: Ref<LimitsLoad>;
+  /** a change is on its way */
+  saving: Ref<boolean>;
   /** reads the limits again, settling changes whose time has come on the server's clock */
   reload: () => Promise<void>;
   /** applies what the user typed; false when the text is no valid limit or could not be kept */
@@ -17,12 +20,14 @@ export interface RationalLimitsState {
   withdraw: (name: LimitName) => Promise<void>;
   /** asks, then pauses draws for `days` */
   pause: (days: PauseDays) => Promise<void>;
+  /** cancels a recharge awaiting payment, where the server keeps the limits; true once cancelled */
+  cancel: (orderId: number) => Promise<boolean>;
 }
 
 export function useRationalLimits(): RationalLimitsState {
   const state = ref<LimitState | null>(null);
   const load = ref<LimitsLoad>('loading');
-  let busy = false;
+  const saving = ref(false);
 
   async function reload(): Promise<void> {
     if (!state.value) load.value = 'loading';
@@ -32,15 +37,15 @@ export function useRationalLimits(): RationalLimitsState {
   }
 
   async function kept(work: () => Promise<LimitState | undefined>): Promise<LimitState | undefined> {
-    if (busy) return undefined;
-    busy = true;
+    if (saving.value) return undefined;
+    saving.value = true;
     try {
       const next = await work();
       if (next) state.value = next;
       else showToast('保存失败，请稍后再试');
       return next;
     } finally {
-      busy = false;
+      saving.value = false;
     }
   }
 
@@ -71,13 +76,22 @@ export function useRationalLimits(): RationalLimitsState {
       confirmText: '确定暂停',
     });
     if (!answer.confirm) return;
-    const until = running ? state.value?.limits.pausedUntil : undefined;
-    const paused = await kept(() => pauseKeptDraws(days));
-    if (!paused) return;
-    // a pause is never shortened: a shorter one leaves the running one as it was
-    const after = paused.limits.pausedUntil;
-    showToast(after !== undefined && after === until ? `暂停未缩短，仍至${minuteText(after)}` : '已暂停');
+    const before = state.value?.limits.pausedUntil;
+    const next = await kept(() => pauseKeptDraws(days));
+    // a running pause that already reaches further is kept as it is
+    if (next) showToast(next.limits.pausedUntil === before ? '暂停时间未变' : '已暂停');
   }
 
-  return { state, load, reload, change, withdraw, pause };
+  async function cancel(orderId: number): Promise<boolean> {
+    if (!state.value?.keptOnServer) return false;
+    const answer = await showModal({ title: '取消充值订单', content: '取消后该订单不能再支付，也不再计入本月充值。', confirmText: '取消订单', cancelText: '再想想' });
+    if (!answer.confirm) return false;
+    const result = await reply(cancelRecharge({ orderId }), { toast: true });
+    if (!result.ok) return false;
+    showToast('订单已取消');
+    await reload();
+    return true;
+  }
+
+  return { state, load, saving, reload, change, withdraw, pause, cancel };
 }

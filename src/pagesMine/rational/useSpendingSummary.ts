@@ -1,5 +1,7 @@
-/* The spending summary of the limits page, read from the order list each time the page is shown. */
+/* The spending summary of the limits page, read from the order list each time the page is shown, with the recharges still awaiting payment. */
 import { ref, type Ref } from 'vue';
+import { sameFlag } from '@/api/types/flags';
+import type { OrderRecord } from '@/api/types/order';
 import { serverTime } from '@/common/rational/drawLimits';
 import { readOrdersSince } from '@/common/rational/readOrders';
 import { serviceMonth } from '@/common/rational/serviceTime';
@@ -10,12 +12,18 @@ export type SummaryState = 'loading' | 'ready' | 'error';
 
 export interface SpendingSummaryState {
   months: Ref<MonthSpending[]>;
+  /** this month's recharges awaiting payment: they count against the limit on recharges, not as recharged */
+  waiting: Ref<OrderRecord[]>;
   state: Ref<SummaryState>;
   load: () => Promise<void>;
 }
 
+const RECHARGE = 1;
+const AWAITING_PAYMENT = '1';
+
 export function useSpendingSummary(): SpendingSummaryState {
   const months = ref<MonthSpending[]>([]);
+  const waiting = ref<OrderRecord[]>([]);
   const state = ref<SummaryState>('loading');
 
   async function load(): Promise<void> {
@@ -26,9 +34,12 @@ export function useSpendingSummary(): SpendingSummaryState {
       state.value = 'error';
       return;
     }
-    months.value = spendingSummary(orders, serverNow() ?? asked);
+    const now = serverNow() ?? asked;
+    months.value = spendingSummary(orders, now);
+    const month = serviceMonth(now);
+    waiting.value = orders.filter((o) => sameFlag(o.orderType, RECHARGE) && sameFlag(o.orderStatus, AWAITING_PAYMENT) && o.createTime.startsWith(month));
     state.value = 'ready';
   }
 
-  return { months, state, load };
+  return { months, waiting, state, load };
 }

@@ -87,7 +87,7 @@ test('an answer for an address chosen before does not set the postage of the one
   await flushPromises();
   fake.postage[0]!.resolve(25);
   await flushPromises();
-  expect(wrapper.find('.product-order__line').text().replace(/\s+/g, '')).toBe('邮费0点券');
+  expect(wrapper.find('.product-order__line').text().replace(/\s+/g, '')).toBe('邮费包邮');
 });
 
 test('without an address "立即购买" says so and opens no sheet', async () => {

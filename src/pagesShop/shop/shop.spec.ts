@@ -106,6 +106,6 @@ test('a failed goods page empties the grid', async () => {
   await wrapper.findAll('.van-tab')[1]!.trigger('click');
   await flushPromises();
   expect(wrapper.findAll('.product-list__cell')).toHaveLength(0);
-  expect(wrapper.text()).toContain('加载失败');
+  expect(wrapper.text()).toContain('内容没能加载出来');
   wrapper.unmount();
 });

@@ -20,14 +20,22 @@ export async function openRational(page: Page): Promise<Locator> {
   await pageOf(page, SETTING).getByRole('button', { name: '理性消费' }).click();
   const rational = pageOf(page, RATIONAL);
   await expect(rational.locator('.spending-chart__table')).toBeVisible();
-  await expect(rational.locator('.limit-row').first()).toBeVisible();
+  await expect(rational.locator('.limit-cell').first()).toBeVisible();
   return rational;
 }
 
+/** A limit's cell on the limits page: its value reads as the list shows it ("100点券", "不限"). */
+export function limitCell(rational: Locator, name: string): Locator {
+  return rational.locator('.limit-cell', { hasText: name });
+}
+
+/** Opens a limit's sheet from its cell, types the value and saves; the sheet closes once the change is kept. */
 export async function setLimit(rational: Locator, name: string, value: string): Promise<void> {
-  const row = rational.locator('.limit-row', { hasText: name });
-  await row.getByRole('textbox', { name }).fill(value);
-  await row.getByRole('button', { name: '保存' }).click();
+  await limitCell(rational, name).locator('.limit-cell__main').click();
+  const sheet = rational.page().getByRole('dialog', { name });
+  await sheet.getByRole('textbox', { name: new RegExp(`^${name}`) }).fill(value);
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toBeHidden();
 }
 
 export async function openBox(page: Page, request: APIRequestContext, id: number): Promise<{ product: Locator; price: number }> {

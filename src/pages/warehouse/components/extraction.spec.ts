@@ -69,7 +69,7 @@ describe('extraction popup', () => {
     queryExtractGoods.mockResolvedValueOnce({ code: 100, message: '', content: { ...spec(7), id: 32, price: 59 } });
     document.body.querySelector<HTMLButtonElement>('.extraction__retry')?.click();
     await flushPromises();
-    expect(document.body.querySelector('.extraction__amount')?.textContent).toBe('￥59');
+    expect(document.body.querySelector('.extraction__amount')?.textContent).toBe('59.00元');
     expect(document.body.querySelector('.extraction__failed')).toBeNull();
     wrapper.unmount();
   });

@@ -61,11 +61,29 @@ describe('mobileCode', () => {
     expect(wrapper.find('.mobile-code__resend').text()).toBe('重新发送验证码60S');
   });
 
-  test('a refused send toasts the message and leaves the link free to tap again', async () => {
-    vi.mocked(sendCode).mockResolvedValue({ code: 409, message: '验证码发送过于频繁，请30秒后再试', content: null });
+  test('a refused send says so under the boxes with the server\'s reason, and the link counts down the wait it names', async () => {
+    vi.mocked(sendCode).mockResolvedValueOnce({ code: 409, message: '验证码发送过于频繁，请30秒后再试', content: null }).mockResolvedValue(ok);
     const wrapper = mountCode();
     await flushPromises();
-    expect(showToast).toHaveBeenCalledWith('验证码发送过于频繁，请30秒后再试');
+    expect(wrapper.find('.mobile-code__title').text()).toBe('验证码未能发送');
+    expect(wrapper.find('[role="alert"]').text()).toBe('验证码发送过于频繁，请30秒后再试');
+    expect(wrapper.find('.mobile-code__resend').text()).toBe('重新发送验证码30S');
+    await wrapper.find('.mobile-code__resend').trigger('click');
+    expect(sendCode).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(30_000);
+    await flushPromises();
+    await wrapper.find('.mobile-code__resend').trigger('click');
+    await flushPromises();
+    expect(sendCode).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('.mobile-code__title').text()).toBe('验证码已发送到手机');
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+  });
+
+  test('a refusal that names no wait leaves the link free to tap again', async () => {
+    vi.mocked(sendCode).mockResolvedValue({ code: 500, message: '', content: null });
+    const wrapper = mountCode();
+    await flushPromises();
+    expect(wrapper.find('[role="alert"]').text()).toBe('验证码发送失败，请稍后再试');
     expect(wrapper.find('.mobile-code__resend').text()).toBe('获取验证码');
     await wrapper.find('.mobile-code__resend').trigger('click');
     await flushPromises();

@@ -4,7 +4,7 @@ import { isRecord } from '@/api/looseValues';
 import { sameFlag, toFlagNumber } from '@/api/types/flags';
 import type { GoodsItem } from '@/api/types/group';
 import { goodsGrade } from '@/common/formatters/goodsGrade';
-import type { ReceivedGoods } from '@/common/drawCheck/drawLedger';
+import type { ReceivedGoods } from '@/common/drawCheck/sealedPurchase';
 import { FRAGMENT_GRADE, fragmentName } from '@/common/drawCheck/drawRecompute';
 
 export const FRAGMENT_NUMBERS = [1, 2, 3, 4] as const;

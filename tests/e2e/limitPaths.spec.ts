@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Locator
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
-import { expectBlocked, fundedUser, openBox, openRational, setLimit, toastGone, withoutField, withoutServerLimits } from './support/rational';
+import { expectBlocked, fundedUser, limitCell, openBox, openRational, setLimit, toastGone, withoutField, withoutServerLimits } from './support/rational';
 import { api, loggedInAs, newPhone, pageOf } from './support/session';
 import { settledShot } from './support/screenshots';
 import { ticketBalance } from './support/wallet';
@@ -23,7 +23,7 @@ async function openTickets(page: Page): Promise<Locator> {
   const tickets = pageOf(page, TICKETS);
   await expect(tickets.locator('.tickets__balance')).toHaveText('0.00');
   await tickets.locator('.tickets__consent-text').click();
-  await tickets.getByRole('radio', { name: /^点券\s*200\s*￥200$/ }).click();
+  await tickets.getByRole('radio', { name: /^点券\s*200\s*200\.00元$/ }).click();
   return tickets;
 }
 
@@ -59,7 +59,7 @@ test('two tabs on the recharge page each asking 200 against a monthly limit of 3
   const token = await freshUser(page, request, '151');
   const rational = await openRational(page);
   await setLimit(rational, '每月充值金额', '300');
-  await expect(rational.locator('.limit-row', { hasText: '每月充值金额' })).toContainText('当前：300元');
+  await expect(limitCell(rational, '每月充值金额').locator('.limit-cell__value')).toHaveText('300元');
   await toastGone(page);
   const other = await context.newPage();
   const tabs = [await openTickets(page), await openTickets(other)];
@@ -90,7 +90,7 @@ test.describe('a recharge order opened before a monthly limit of 100 is paid aft
       await api(request, '/app/recharge/userRecharge', { token, params: { amount: '500', payType: '6', appUseFlag: 2, payChannel: 1 } });
       const rational = await openRational(page);
       await setLimit(rational, '每月充值金额', '100');
-      await expect(rational.locator('.limit-row', { hasText: '每月充值金额' })).toContainText('当前：100元');
+      await expect(limitCell(rational, '每月充值金额').locator('.limit-cell__value')).toHaveText('100元');
       await toastGone(page);
 
       await page.goto(ORDERS);
@@ -129,11 +129,11 @@ test('a profile that cannot be read shows the limits as unreadable, never as kep
   const again = pageOf(page, '/pagesMine/rational/rational');
   await expect(again.getByRole('alert').filter({ hasText: '限额暂时无法读取' })).toBeVisible();
   await expect(again.getByText('仅在本机生效')).toHaveCount(0);
-  await expect(again.locator('.limit-row')).toHaveCount(0);
+  await expect(again.locator('.limit-cell')).toHaveCount(0);
   await shot(page, 'unreadable');
   await page.unroute('**/app/login/queryUserInfo*', failing);
   await again.getByRole('button', { name: '重试' }).first().click();
-  await expect(again.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1次');
+  await expect(limitCell(again, '每日抽盒次数').locator('.limit-cell__value')).toHaveText('1次');
   await expect(again.locator('[data-test="kept"]')).toContainText('保存在服务器上');
 });
 
@@ -146,7 +146,7 @@ test.describe('limits on the device with the server\'s Date hidden and the clock
     await setLimit(rational, '每日抽盒次数', '1');
     await toastGone(page);
     await setLimit(rational, '每日抽盒次数', '');
-    await expect(rational.locator('.limit-row', { hasText: '每日抽盒次数' }).locator('.limit-row__pending')).toContainText('取消限额');
+    await expect(limitCell(rational, '每日抽盒次数').locator('.limit-cell__note--pending')).toContainText('取消限额');
     await toastGone(page);
 
     await hideDate(context);
@@ -161,7 +161,7 @@ test.describe('limits on the device with the server\'s Date hidden and the clock
 
     const unchecked = await openRational(page);
     await expect(unchecked.locator('[data-test="clock"]')).toContainText('暂时无法核对服务器时间');
-    await expect(unchecked.locator('.limit-row', { hasText: '每日抽盒次数' })).toContainText('当前：1次');
+    await expect(limitCell(unchecked, '每日抽盒次数').locator('.limit-cell__value')).toHaveText('1次');
     await shot(page, 'hidden-date-page');
   });
 });

@@ -245,7 +245,10 @@ test.describe('played as a dishonest server on the wire', () => {
     // the sheet left open shows a fresh commitment for the next try
     await expect(product.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
     await expect(product.locator('.my-pay__commitment-hash')).not.toHaveAttribute('data-commitment', refusedCommitment);
-    await expect(page.getByText('系统繁忙，请稍后再试')).toBeHidden();
+    // the refusal stays in the sheet's own line, not a passing toast
+    await expect(product.locator('.my-pay .limit-refusal')).toHaveText('系统繁忙，请稍后再试');
+    // past the button's guard against a double tap
+    await page.waitForTimeout(600);
     await product.locator('.my-pay__submit').click();
     await expect(product.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
     const kept = await page.evaluate(() =>

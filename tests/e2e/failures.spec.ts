@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { holdReplies } from './support/heldReplies';
 import { shootScreens } from './support/screens';
 import { api, DEMO_PHONE, loggedInAs, newPhone, pageOf } from './support/session';
 
 const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
 const ORDERS = '/pagesMine/order/order';
+const JIGSAW = '/pagesMine/jigsaw/jigsaw';
+const COUPONS = '/pagesMine/coupon/coupon';
 
 test('a refused SMS send says why where the code goes and counts down the wait the server names', async ({ page, request }) => {
   const phone = newPhone('158');
@@ -58,4 +61,45 @@ test('a list whose first page failed shows a picture, a sentence and 重新加�
   await failure.getByRole('button', { name: '重新加载' }).click();
   await expect(orders.locator('.order-item').first()).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('the jigsaw page whose pieces cannot be read says so with 重新加载, claims no empty board, and reads them on the retry', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  let failing = true;
+  await page.route('**/app/jigsaw/jigsawKnapsack*', (routed) => (failing ? routed.abort('failed') : routed.continue()));
+  await page.goto(JIGSAW);
+  const jigsaw = pageOf(page, JIGSAW);
+  const failure = jigsaw.locator('.failure-strip');
+  await expect(failure).toContainText('拼图没能读取：服务器暂时无法连接，请稍后再试');
+  // a failed read is no proof of an empty collection
+  await expect(jigsaw).not.toContainText('一个拼图也没有');
+  await shootScreens(page, jigsaw, 'jigsaw-unread');
+  await expectAccessible(page);
+
+  failing = false;
+  await failure.getByRole('button', { name: '重新加载' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(jigsaw.locator('.jigsaw-page__text')).toHaveText(/^(集齐四张拼图即可兑换苹果手机|哎呀，一个拼图也没有，赶紧抽拼图吧！)$/);
+});
+
+test('while the pieces are on their way the jigsaw page says it is reading them, not that there are none', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  const held = await holdReplies(page, '/app/jigsaw/jigsawKnapsack');
+  await page.goto(JIGSAW);
+  const jigsaw = pageOf(page, JIGSAW);
+  await expect(jigsaw.getByRole('status')).toHaveText('正在读取你的拼图…');
+  await expect(jigsaw).not.toContainText('一个拼图也没有');
+  held.release();
+  await expect(jigsaw.getByRole('status')).toHaveCount(0);
+});
+
+test('a list still loading its first page says so in a readable line', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  const held = await holdReplies(page, '/app/coupon/query');
+  await page.goto(COUPONS);
+  const coupons = pageOf(page, COUPONS);
+  await expect(coupons.locator('.van-list__loading')).toContainText('加载中');
+  await expectAccessible(page);
+  held.release();
+  await expect(coupons.locator('.my-coupon').first()).toBeVisible();
 });

@@ -102,3 +102,34 @@ test('an order that cannot be read says so with 重新加载 and no status code,
   await detail.getByRole('button', { name: '重新加载' }).click();
   await expect(rowValue(detail, '充值金额')).toHaveText('500.00元');
 });
+
+test('a link naming no order by its number says the link is broken and asks the server nothing', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/app/order/orderDetails')) asked.push(sent.url());
+  });
+  for (const orderId of ['abc', '1.5', '-3', '%E0%A4%A']) {
+    await page.goto(`${DETAIL}?orderId=${orderId}`);
+    const detail = pageOf(page, DETAIL);
+    await expect(detail.getByRole('alert')).toHaveText('订单链接有误，请从我的订单重新打开');
+    await expect(detail.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    await expect(detail).not.toContainText('orderId');
+  }
+  await expectAccessible(page);
+  expect(asked).toEqual([]);
+});
+
+test('a shop order card says what it took in each currency with its word, as its detail does', async ({ page, request }) => {
+  const orders = await demoOrders(page, request);
+  await page.goto(`${ORDERS}?type=0`);
+  const list = pageOf(page, ORDERS);
+  // the 全部 tab lists the orders in the server's order
+  const card = (order: OrderRecord) => list.locator('.order-item').nth(orders.indexOf(order));
+  const coinsOnly = card(find(orders, 2, '3'));
+  await expect(coinsOnly).toContainText(/实付:\s*39赏币/);
+  await expect(coinsOnly).not.toContainText('(赏币:');
+  const mixed = card(find(orders, 2, '4'));
+  await expect(mixed).toContainText(/实付:\s*80赏币 \+ 33点券/);
+  await shootScreens(page, list, 'shop-cards');
+});

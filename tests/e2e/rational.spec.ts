@@ -33,21 +33,21 @@ test('a monthly limit refuses a purchase past it with the figures, lets one with
   const spent = draws.reduce((sum, order) => sum + order.orderAmount - order.reduceAmount, 0);
   const value = draws.reduce((sum, order) => sum + (order.goodsValue ?? 0), 0);
   await openRational(page);
-  // whole figures are written whole, with the unit of their currency
-  const figure = (amount: number): string => (Number.isInteger(amount) ? String(amount) : amount.toFixed(2));
+  // tickets and coins are written plainly, money with two decimals, as everywhere in the app
+  const figure = (amount: number): string => String(Number(amount.toFixed(2)));
   await expect(rational.locator('[data-test="month-drawCents"]')).toHaveText(`${figure(spent)}点券`);
   await expect(rational.locator('[data-test="month-count"]')).toHaveText(`${draws.length}抽`);
-  await expect(rational.locator('[data-test="month-goodsValueCents"]')).toHaveText(`${figure(value)}元`);
+  await expect(rational.locator('[data-test="month-goodsValueCents"]')).toHaveText(`${value.toFixed(2)}元`);
   await expect(rational.locator('[data-test="month-shopCoinsCents"]')).toHaveText('0赏币');
-  await expect(rational.locator('[data-test="month-rechargeCents"]')).toHaveText('500元');
+  await expect(rational.locator('[data-test="month-rechargeCents"]')).toHaveText('500.00元');
   const thisMonth = rational.locator('.spending-chart__table tbody tr').last();
   await expect(thisMonth.locator('[data-field="drawCents"]')).toHaveText(figure(spent));
-  await expect(thisMonth.locator('[data-field="rechargeCents"]')).toHaveText('500');
+  await expect(thisMonth.locator('[data-field="rechargeCents"]')).toHaveText('500.00');
   // one chart a currency; this month's tickets bar has a segment a series and its total above it
   const tickets = rational.locator('.spending-chart__figure[data-unit="点券"]');
   await expect(tickets.locator('g').last().locator('rect')).toHaveCount(3);
   await expect(tickets.locator('g').last().locator('.spending-chart__total')).toHaveText(figure(spent));
-  await expect(rational.locator('.spending-chart__figure[data-unit="元"] g').last().locator('.spending-chart__total')).toHaveText('500');
+  await expect(rational.locator('.spending-chart__figure[data-unit="元"] g').last().locator('.spending-chart__total')).toHaveText('500.00');
   await expect(tickets.locator('figcaption')).toContainText(/\d{4}年\d{1,2}月—\d{4}年\d{1,2}月/);
   await expectAccessible(page);
 });
@@ -151,8 +151,8 @@ test('a recharge awaiting payment is named as waiting, not as recharged, and can
   const token = await fundedUser(page, request, 200);
   await api(request, '/app/recharge/userRecharge', { token, params: { amount: '100', payType: '2', appUseFlag: 2 } });
   const rational = await openRational(page);
-  await expect(limitCell(rational, '每月充值金额')).toContainText('本月已充200元，待支付100元（计入限额）');
-  await expect(rational.locator('[data-test="month-rechargeCents"]')).toHaveText('200元');
+  await expect(limitCell(rational, '每月充值金额')).toContainText('本月已充200.00元，待支付100.00元（计入限额）');
+  await expect(rational.locator('[data-test="month-rechargeCents"]')).toHaveText('200.00元');
   const waiting = rational.locator('.rational__waiting');
   await expect(waiting.locator('.rational__waiting-amount')).toHaveText('待支付100.00元');
   await expect(waiting.getByRole('button', { name: '去支付' })).toBeVisible();

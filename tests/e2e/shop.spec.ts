@@ -237,7 +237,9 @@ test('a good dearer than the coins is bought with tickets making up the rest; bo
   const orders = pageOf(page, ORDERS);
   await expect(orders).toBeVisible();
   await expect(orders.locator('.van-tab--active')).toHaveText('待发货');
-  await expect(orders.locator('.order-item').first()).toContainText(`实付:${unit}`);
+  // what it took, in each currency with its word
+  const plain = (amount: number): string => String(Number(amount.toFixed(2)));
+  await expect(orders.locator('.order-item').first()).toContainText(`实付:${plain(before.integral)}赏币 + ${plain(unit - before.integral)}点券`);
   const after = await api<Balances>(request, '/app/login/queryUserInfo', { token });
   // coins pay what they reach, tickets the rest of the price; no postage in an ordinary province
   expect(after.integral).toBe(0);

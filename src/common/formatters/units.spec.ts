@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { coinsText, postageText, ticketsText, yuanText } from './units';
+import { coinsText, postageText, ticketsText, unitFigure, yuanText } from './units';
 
 test.each([
   ['tickets', ticketsText, 19.8, '19.8点券'],
@@ -13,4 +13,13 @@ test.each([
   ['postage not yet known', postageText, undefined, ''],
 ])('%s: %j is written %j', (_case, format, value, text) => {
   expect(format(value)).toBe(text);
+});
+
+test.each([
+  ['点券', 78.8, '78.8'],
+  ['赏币', '78.00', '78'],
+  ['元', 200, '200.00'],
+  ['元', undefined, '0.00'],
+] as const)('a figure in %s of %j is written %j', (unit, value, text) => {
+  expect(unitFigure(value, unit)).toBe(text);
 });

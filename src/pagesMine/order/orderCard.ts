@@ -4,6 +4,7 @@ import { amountOf, isRecord } from '@/api/looseValues';
 import { toFlagNumber } from '@/api/types/flags';
 import type { OrderRecord, OrderShopVo } from '@/api/types/order';
 import { fromCents, toCents } from '@/common/formatters/money';
+import { coinsText, ticketsText } from '@/common/formatters/units';
 
 export const TICKETS_PICTURE = '/static/img/common/pay/tickets.png';
 
@@ -75,6 +76,19 @@ export function cardAmounts(order: Partial<OrderRecord>): CardAmounts {
     payMoney: fromCents(cents(order.payMoney)),
     payPostage: fromCents(cents(order.payPostage)),
   };
+}
+
+/**
+ * What a shop order took, each currency with its word: the goods in coins, the postage (less the coupon) in tickets.
+ * The server's split is read where it gives one; a paid order without it is split from its own amounts, a cancelled one
+ * took nothing.
+ */
+export function shopPaidText(sums: CardAmounts, paid = true): string {
+  const split = sums.payIntegral !== 0 || sums.payMoney !== 0 || !paid;
+  const coins = split ? sums.payIntegral : sums.goods;
+  const tickets = split ? sums.payMoney : fromCents(Math.max(0, toCents(sums.postage) - toCents(sums.reduce)));
+  const parts = [coins !== 0 ? coinsText(coins) : '', tickets !== 0 ? ticketsText(tickets) : ''].filter(Boolean);
+  return parts.length > 0 ? parts.join(' + ') : coinsText(0);
 }
 
 /** A courier field, or "暂无" when the order carries none. */

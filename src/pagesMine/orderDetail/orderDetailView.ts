@@ -5,7 +5,7 @@ import type { OrderRecord } from '@/api/types/order';
 import { payType } from '@/common/formatters';
 import { plainAmount } from '@/common/formatters/plainAmount';
 import { coinsText, postageText, ticketsText, yuanText } from '@/common/formatters/units';
-import { cardAmounts, kindOf, shopVoOf, statusOf, statusText, TICKETS_PICTURE } from '@/pagesMine/order/orderCard';
+import { cardAmounts, kindOf, shopPaidText, shopVoOf, statusOf, statusText, TICKETS_PICTURE } from '@/pagesMine/order/orderCard';
 
 export interface DetailRow {
   label: string;
@@ -76,13 +76,11 @@ function amountRows(order: Partial<OrderRecord>, kind: number, status: string): 
   if (kind === EXTRACTION) {
     return [{ label: '邮费', value: postageText(sums.postage) }, ...reduce, { label: '实付邮费', value: ticketsText(sums.payPostage), strong: true }];
   }
-  // a shop order: coins first, tickets for the rest and the postage
-  const paid = [sums.payIntegral !== 0 ? coinsText(sums.payIntegral) : '', sums.payMoney !== 0 ? ticketsText(sums.payMoney) : ''].filter(Boolean);
   return [
     { label: '商品金额', value: coinsText(sums.goods) },
     { label: '邮费', value: postageText(sums.postage) },
     ...reduce,
-    { label: '实付', value: paid.length > 0 ? paid.join(' + ') : ticketsText(0), strong: true },
+    { label: '实付', value: shopPaidText(sums, !cancelled), strong: true },
   ];
 }
 

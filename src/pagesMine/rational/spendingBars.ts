@@ -1,4 +1,6 @@
 /* The spending summary as charts: one a currency, a bar a month with one segment a series, scaled to that currency's largest month. */
+import { fromCents } from '@/common/formatters/money';
+import { unitFigure, unitText, type AmountUnit } from '@/common/formatters/units';
 import type { MonthSpending } from '@/common/rational/spendingSummary';
 
 export const CHART_WIDTH = 320;
@@ -13,7 +15,7 @@ export interface Series {
   field: CentsField;
   /** the table's column head and the legend's word */
   title: string;
-  unit: '点券' | '赏币' | '元';
+  unit: AmountUnit;
   colour: string;
 }
 
@@ -59,9 +61,9 @@ export function spanLabel(months: readonly MonthSpending[]): string {
   return first && last ? `${yearMonthLabel(first.month)}—${yearMonthLabel(last.month)}` : '';
 }
 
-/** an amount of cents as the summary writes it: whole where it is whole, else two decimals */
-export function centsText(cents: number): string {
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+/** cents of a unit as the app writes that unit: tickets and coins plain, yuan with two decimals; `withUnit` adds its word */
+export function centsText(cents: number, unit: AmountUnit, withUnit = true): string {
+  return withUnit ? unitText(fromCents(cents), unit) : unitFigure(fromCents(cents), unit);
 }
 
 export interface Segment {
@@ -99,6 +101,6 @@ export function monthBars(months: readonly MonthSpending[], series: readonly Ser
     });
     const total = totals[i] ?? 0;
     const year = i === 0 || m.month.endsWith('-01') ? `${m.month.slice(0, 4)}年` : '';
-    return { month: m.month, label: monthLabel(m.month), year, x: slot * i + slot / 2, width, total: total === 0 ? '' : centsText(total), totalY: top - 4, segments };
+    return { month: m.month, label: monthLabel(m.month), year, x: slot * i + slot / 2, width, total: total === 0 ? '' : centsText(total, series[0]?.unit ?? '点券', false), totalY: top - 4, segments };
   });
 }

@@ -23,9 +23,10 @@ const text = (fields: object) => mount(OrderItem, { props: { order: order(fields
 beforeEach(() => vi.clearAllMocks());
 
 test.each([
-  ['a shop order: amount less postage, the coupon, the split and amount less reduction', { orderType: 2, orderStatus: '4', orderAmount: 30, postage: 5, reduceAmount: 2, payIntegral: 20, payMoney: 13 },
-    ['已完成', '订单金额:25赏币', '邮费:5点券', '已优惠:-2点券', '(赏币:20点券:13)', '实付:28'], ['需支付']],
-  ['a kind sent as text is read as its number', { orderType: '2', orderStatus: '4', orderAmount: 30, postage: 5 }, ['订单金额:25赏币', '实付:30'], ['已优惠']],
+  ['a shop order: amount less postage, the coupon, and what it took in each currency', { orderType: 2, orderStatus: '4', orderAmount: 30, postage: 5, reduceAmount: 2, payIntegral: 20, payMoney: 13 },
+    ['已完成', '订单金额:25赏币', '邮费:5点券', '已优惠:-2点券', '实付:20赏币+13点券'], ['需支付', '实付:28', '(赏币']],
+  ['a kind sent as text is read as its number', { orderType: '2', orderStatus: '4', orderAmount: 30, postage: 5 }, ['订单金额:25赏币', '实付:25赏币+5点券'], ['已优惠']],
+  ['a shop order paid in coins alone', { orderType: 2, orderStatus: '2', orderAmount: 39, payIntegral: 39 }, ['实付:39赏币'], ['点券:0', '+']],
   ['a shop order sent free', { orderType: 2, orderStatus: '2', orderAmount: 39, postage: 0 }, ['邮费:包邮'], ['邮费:0']],
   ['kind 3 completed: quantity, and the paid line in tickets without the split or a postage', { orderType: 3, orderStatus: '4', orderAmount: 12 }, ['数量:2', '订单金额:12点券', '实付:12点券'], ['赏币', '邮费']],
   ['a completed recharge', { orderType: 1, orderStatus: '4', orderAmount: 100, payMoney: 100 }, ['充值金额:100.00元', '已付款:100.00元'], ['规格', '¥']],

@@ -147,7 +147,8 @@ test('a new user takes the offer once through a recharge of the whole total; a s
   await expect(detain).toBeVisible();
   await detain.getByRole('button', { name: '继续开盒' }).click();
   const sheet = offer.locator('.pay');
-  await expect(sheet.getByText(`${total.toFixed(2)}点券`)).toBeVisible();
+  await expect(sheet.locator('.pay__amount')).toHaveText(`${total.toFixed(2)}点券`);
+  await expect(sheet.locator('.pay__total')).toContainText(`合计:${total.toFixed(2)}点券`);
   await expect(sheet.getByText(`-${(cover.price - 1).toFixed(2)}`)).toBeVisible();
   await expectAccessible(page, '.pay');
 

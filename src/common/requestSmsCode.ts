@@ -19,9 +19,9 @@ export function waitOf(message: string): number | undefined {
 
 /**
  * Sends a code to the phone with the loading text and a toast once sent. A refusal is returned with the server's
- * reason and the wait it names, for the page to show where the code goes; `toastRefusal` also toasts it.
+ * reason and the wait it names, for the page to show where the code goes.
  */
-export async function requestSmsCode(phone: string | number, options: { toastRefusal?: boolean } = {}): Promise<SmsSend> {
+export async function requestSmsCode(phone: string | number): Promise<SmsSend> {
   showLoading({ title: '正在获取验证码' });
   const sent = await reply(sendCode({ phone }));
   hideLoading();
@@ -30,6 +30,5 @@ export async function requestSmsCode(phone: string | number, options: { toastRef
     return { sent: true };
   }
   const message = sent.message || NOT_SENT;
-  if (options.toastRefusal && !sent.expired) showToast(message);
   return { sent: false, message, waitSeconds: waitOf(message) };
 }

@@ -120,6 +120,18 @@ export interface ModalOptions {
   cancelText?: string;
 }
 
+/**
+ * The kit points its dialog's `aria-labelledby` at the title's text rather than at an element, so a screen reader finds
+ * no name: the newest dialog is named directly.
+ */
+function nameDialog(name: string): void {
+  const dialogs = document.querySelectorAll('.van-dialog[role="dialog"]');
+  const dialog = dialogs[dialogs.length - 1];
+  if (!dialog) return;
+  dialog.removeAttribute('aria-labelledby');
+  dialog.setAttribute('aria-label', name);
+}
+
 /** Shows a modal; resolves with which button closed it. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   let vant: VantFeedback;
@@ -137,8 +149,10 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     cancelButtonText: options.cancelText ?? '取消',
   };
   try {
-    if (options.showCancel === false) await vant.showDialog(base);
-    else await vant.showConfirmDialog(base);
+    const closed = options.showCancel === false ? vant.showDialog(base) : vant.showConfirmDialog(base);
+    // once drawn (after the kit's own render)
+    setTimeout(() => nameDialog(base.title || base.message), 0);
+    await closed;
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

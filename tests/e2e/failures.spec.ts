@@ -8,6 +8,8 @@ const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
 const ORDERS = '/pagesMine/order/order';
 const JIGSAW = '/pagesMine/jigsaw/jigsaw';
 const COUPONS = '/pagesMine/coupon/coupon';
+const VERIFICATION = '/pagesMine/unsubscribe/verification';
+const GUARDIAN = '/pagesMine/guardian/guardian';
 
 test('a refused SMS send says why where the code goes and counts down the wait the server names', async ({ page, request }) => {
   const phone = newPhone('158');
@@ -102,4 +104,26 @@ test('a list still loading its first page says so in a readable line', async ({ 
   await expectAccessible(page);
   held.release();
   await expect(coupons.locator('.my-coupon').first()).toBeVisible();
+});
+
+test('a refused code on the cancellation and guardian pages says why under the field and counts down the wait it names', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  await page.route('**/app/login/sendCode*', (routed) =>
+    routed.fulfill({ status: 429, contentType: 'application/json', body: JSON.stringify({ code: 429, message: '操作过于频繁，请30秒后再试', content: null }) }),
+  );
+  await page.goto(VERIFICATION);
+  const verification = pageOf(page, VERIFICATION);
+  await verification.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verification.getByRole('alert')).toHaveText('操作过于频繁，请30秒后再试');
+  await expect(verification.locator('.verification__resend')).toHaveText(/^再次获取\((30|29)\)$/);
+  await shootScreens(page, verification, 'verification-refused');
+  await expectAccessible(page);
+
+  await page.goto(GUARDIAN);
+  const guardian = pageOf(page, GUARDIAN);
+  await guardian.getByRole('textbox', { name: '监护人手机号' }).fill('13912345678');
+  await guardian.getByRole('button', { name: '获取验证码' }).click();
+  await expect(guardian.getByRole('alert')).toHaveText('操作过于频繁，请30秒后再试');
+  await expect(guardian.locator('.guardian-code__resend')).toHaveText(/^再次获取\((30|29)\)$/);
+  await expectAccessible(page);
 });

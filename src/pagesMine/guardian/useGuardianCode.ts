@@ -4,6 +4,12 @@ import { ref } from 'vue';
 import { mobile } from '@/common/formatters/mobile';
 import { hideLoading, showLoading } from '@/platform/ui';
 
+/** what asking for a code came to: sent, or refused with the wait the refusal names */
+export interface CodeSend {
+  sent: boolean;
+  waitSeconds?: number;
+}
+
 export function useGuardianCode() {
   const guardianPhone = ref('');
   const code = ref('');

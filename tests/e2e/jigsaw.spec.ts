@@ -33,9 +33,9 @@ function expectedButtons(info: JigsawInfo, lastHadFragment: boolean): string[] {
   const stage = info.progress + 1;
   if (stage === 5) return ['完成拼图'];
   const raffle = info.progress === 1 ? info.threePump : info.progress === 2 ? info.fourPump : info.progress === 3 ? (lastHadFragment ? 0 : 1) : 0;
-  const once = `再抽一次${PRICE}元`;
-  if (raffle === 0 && stage === 2) return [once, `豪气三抽${3 * PRICE}元`];
-  if (raffle === 0 && stage === 3) return [once, `豪气四抽${4 * PRICE}元`];
+  const once = `再抽一次${PRICE}点券`;
+  if (raffle === 0 && stage === 2) return [once, `豪气三抽${3 * PRICE}点券`];
+  if (raffle === 0 && stage === 3) return [once, `豪气四抽${4 * PRICE}点券`];
   return [once];
 }
 
@@ -174,8 +174,8 @@ test('a holder of all four fragments gets the exchange at once; a refused exchan
 
 test.describe('the start dialog by the fragments held', () => {
   const cases: [number[], string, string[]][] = [
-    [[2], 'jigsaw-count-2', [`再抽一次${PRICE}元`, `豪气三抽${3 * PRICE}元`]],
-    [[1, 3], 'jigsaw-count-1_3', [`再抽一次${PRICE}元`, `豪气四抽${4 * PRICE}元`]],
+    [[2], 'jigsaw-count-2', [`再抽一次${PRICE}点券`, `豪气三抽${3 * PRICE}点券`]],
+    [[1, 3], 'jigsaw-count-1_3', [`再抽一次${PRICE}点券`, `豪气四抽${4 * PRICE}点券`]],
     [[2, 3, 4], 'jigsaw-count-2_3_4', ['我要开盒']],
   ];
   for (const [held, picture, offers] of cases) {

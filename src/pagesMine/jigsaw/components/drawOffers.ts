@@ -1,14 +1,14 @@
 /* The draws the start dialog and the result popup offer at each stage, with their prices. */
 
 import { fromCents, toCents } from '@/common/formatters/money';
-import { plainAmount } from '@/common/formatters/plainAmount';
+import { ticketsText } from '@/common/formatters/units';
 
 export type DrawCount = 1 | 3 | 4;
 
 export interface DrawOffer {
   text: string;
   count: DrawCount;
-  /** "39元"; empty for an offer without a price line */
+  /** "39点券", the currency the sheet takes it in; empty for an offer without a price line */
   price: string;
 }
 
@@ -17,7 +17,7 @@ export function drawsPrice(count: number, price: number): number {
   return fromCents(toCents(price) * count);
 }
 
-const priced = (text: string, count: DrawCount, price: number): DrawOffer => ({ text, count, price: `${plainAmount(drawsPrice(count, price)) ?? '0'}元` });
+const priced = (text: string, count: DrawCount, price: number): DrawOffer => ({ text, count, price: ticketsText(drawsPrice(count, price)) });
 
 /**
  * The one-then-many offers of stages 2 and 3 while the raffle count is 0: "再抽一次" with "豪气三抽"

@@ -156,6 +156,13 @@ describe('checkable draws', () => {
     expect((await proofOf(commitment.commitmentId)).deviceSeed).toBe(DEVICE_SEED);
   });
 
+  test('a purchase whose sheet showed no odds (their read failed) cannot be checked, and is not called a mismatch', async () => {
+    const { proofId, shown } = await buyAndOpen(22, 1);
+    const verdict = await judgeDraws(await proofOf(proofId), { ...shown, odds: [] }, digest);
+    expect(verdict.lines.filter((l) => l.state !== 'ok')).toEqual([{ state: 'unknown', text: '购买时没有展示赔率，无法与承诺中的赔率对照' }]);
+    expect(verdict.checked).toBe(false);
+  });
+
   test('every tampering of the proof fails the check, each named', async () => {
     const { proofId, shown } = await buyAndOpen(22, 3);
     const proof = await proofOf(proofId);

@@ -206,6 +206,29 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   await expectAccessible(page, '.draw-check');
 });
 
+test('a purchase whose reply was lost is found again from the backpack: its opening brings the seed and the check passes', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  // the server makes the order; the reply never reaches the phone
+  await page.route('**/app/group/purchaseGroups', async (routed) => {
+    await routed.fetch();
+    await routed.abort('failed');
+  }, { times: 1 });
+  const product = await openBox(page, request, 26);
+  const shown = await openSheet(product);
+  await product.locator('.my-pay__submit').click();
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('drawLedger:')).map((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { status: string; commitment: string }));
+  await expect.poll(kept).toMatchObject([{ status: 'sealed', commitment: shown }]);
+  await expect(product.locator('.draw-prize__card')).toHaveCount(0);
+
+  await page.goto('/pages/warehouse/warehouse');
+  const warehouse = pageOf(page, '/pages/warehouse/warehouse');
+  await warehouse.locator('.warehouse__tabs').getByText('背包').click();
+  await warehouse.locator('.warehouse__item').getByRole('button', { name: '开盒' }).click();
+  await expect(page.locator('.draw-prize__card')).toHaveCount(1, { timeout: 8000 });
+  await page.locator('.draw-prize__check').click();
+  await expectVerdict(page.getByRole('dialog', { name: CHECK }), '核验通过');
+});
+
 const OFFER = '/pagesHome/newPeople/newPeople';
 
 /** A new user on the offer's page with its sheet open, the consent ticked and Alipay picked (the balance is short). */

@@ -318,6 +318,9 @@ test.describe('played as a dishonest server on the wire', () => {
     await expect(count('核验通过')).toHaveText('1');
     await expect(records.locator('.draw-records__state', { hasText: '购买未成功：系统繁忙，请稍后再试' })).toHaveCount(1);
     await expect(records.locator('.draw-records__state--ok')).toHaveCount(1);
+    // a price in 点券 written as every 点券 figure off the sheet is, a moment as the app writes one
+    await expect(records.locator('.draw-records__meta').first()).toHaveText(/^3抽 · \d+(\.\d*[1-9])?点券/);
+    await expect(records.locator('.draw-records__time').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     await expectAccessible(page);
     if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/drawRecords.png` });
   });

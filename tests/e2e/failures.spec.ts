@@ -10,6 +10,7 @@ const JIGSAW = '/pagesMine/jigsaw/jigsaw';
 const COUPONS = '/pagesMine/coupon/coupon';
 const VERIFICATION = '/pagesMine/unsubscribe/verification';
 const GUARDIAN = '/pagesMine/guardian/guardian';
+const TICKETS = '/pagesMine/tickets/tickets';
 
 test('a refused SMS send says why where the code goes and counts down the wait the server names', async ({ page, request }) => {
   const phone = newPhone('158');
@@ -126,4 +127,25 @@ test('a refused code on the cancellation and guardian pages says why under the f
   await expect(guardian.getByRole('alert')).toHaveText('操作过于频繁，请30秒后再试');
   await expect(guardian.locator('.guardian-code__resend')).toHaveText(/^再次获取\((30|29)\)$/);
   await expectAccessible(page);
+});
+
+test('the recharge page shows a balance only once the server has stated it: not the stored one while reading, nor after a failed read', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  const held = await holdReplies(page, '/app/login/queryUserInfo');
+  await page.goto(TICKETS);
+  const tickets = pageOf(page, TICKETS);
+  const balance = tickets.locator('.tickets__balance');
+  await expect(balance).toHaveText('余额读取中…');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  let failing = true;
+  await page.route('**/app/login/queryUserInfo*', (routed) => (failing ? routed.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }) : routed.continue()));
+  held.release();
+  await page.reload();
+  await expect(tickets.getByRole('alert')).toContainText('余额读取失败');
+  await expect(balance).toHaveText('—');
+  await shootScreens(page, tickets, 'tickets-unread');
+  await expectAccessible(page);
+  failing = false;
+  await tickets.getByRole('button', { name: '重试' }).click();
+  await expect(balance).toHaveText(/^\d+\.\d{2}$/);
 });

@@ -3,7 +3,7 @@ import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
 import { shootScreens } from './support/screens';
-import { api, DEMO_PHONE, loggedInAs, pageOf } from './support/session';
+import { answer, api, DEMO_PHONE, loggedInAs, pageOf } from './support/session';
 
 const ORDERS = '/pagesMine/order/order';
 const DETAIL = '/pagesMine/orderDetail/orderDetail';
@@ -132,4 +132,25 @@ test('a shop order card says what it took in each currency with its word, as its
   const mixed = card(find(orders, 2, '4'));
   await expect(mixed).toContainText(/实付:\s*80赏币 \+ 33点券/);
   await shootScreens(page, list, 'shop-cards');
+});
+
+test('an order that took nothing shows nothing as taken, and one no channel can take offers no 去支付', async ({ page, request }) => {
+  const orders = await demoOrders(page, request);
+  const box = find(orders, 3, '4');
+  const asServed = async (fields: Partial<OrderRecord>): Promise<Locator> => {
+    await page.unroute('**/app/order/orderDetails*');
+    await answer(page, '/app/order/orderDetails', { code: 100, message: 'ok', content: { ...box, payTime: '', ...fields } });
+    return openDetail(page, box);
+  };
+  const cancelled = await asServed({ orderStatus: '0' });
+  await expect(cancelled.locator('.order-detail__state')).toHaveText('已取消');
+  await expect(rowValue(cancelled, '实付')).toHaveCount(0);
+  await expect(rowValue(cancelled, '订单金额')).toHaveText(/点券$/);
+
+  const waiting = await asServed({ orderStatus: '1', payType: 4 });
+  await expect(waiting.locator('.order-detail__state')).toHaveText('待付款');
+  await expect(rowValue(waiting, '实付')).toHaveCount(0);
+  await expect(waiting.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await shootScreens(page, waiting, 'box-waiting');
+  await expectAccessible(page);
 });

@@ -3,7 +3,7 @@ import type { PageRecord, ResponseEnvelope } from '../../src/api/types/envelope'
 import type { OrderRecord } from '../../src/api/types/order';
 import { EXTRA_RULES, expectAccessible } from './support/accessibility';
 import { holdReplies } from './support/heldReplies';
-import { answer, api, fund, loggedInAs, loginToken, newPhone, pageOf } from './support/session';
+import { answer, api, DEMO_PHONE, DEMO_SMS_CODE, fund, loggedInAs, loginToken, newPhone, pageOf, storedToken } from './support/session';
 import { putGoods, warehouseRows } from './support/warehouse';
 
 const DETAIL = '/pagesShop/productDetail/productDetail';
@@ -226,4 +226,23 @@ test('a holder of four fragments opening a jigsaw box from the backpack sees the
   await expect(prize.locator('.jigsaw-product__name')).toHaveText(`抽出“${drawn.goodsName}”`);
   await expect(prize.getByRole('button', { name: '完成拼图' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a cancellation confirmed after the user went back replaces no other page', async ({ page, request }) => {
+  await loggedInAs(page, request, DEMO_PHONE);
+  await page.goto('/pagesMine/unsubscribe/unsubscribe');
+  const notice = pageOf(page, '/pagesMine/unsubscribe/unsubscribe');
+  await notice.getByText('下一步').click();
+  const verification = pageOf(page, '/pagesMine/unsubscribe/verification');
+  await verification.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+  const held = await holdReplies(page, '/app/login/loginWithPhone');
+  await verification.getByText('确认注销').click();
+  await expect.poll(() => held.held()).toBe(1);
+  await page.goBack();
+  await expect(notice).toBeVisible();
+  held.release();
+  // the check's answer logs the device out, and leaves the page the user went back to where it is
+  await expect.poll(() => storedToken(page)).toBe('');
+  await expect(pageOf(page, '/pagesMine/unsubscribe/unsubscribeSuccess')).toHaveCount(0);
+  await expect(notice).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { toFlagNumber } from '@/api/types/flags';
 import type { OrderRecord, OrderShopVo } from '@/api/types/order';
 import { fromCents, toCents } from '@/common/formatters/money';
 import { coinsText, ticketsText } from '@/common/formatters/units';
+import { channelOfPayType } from '@/components/pay/channels';
 
 export const TICKETS_PICTURE = '/static/img/common/pay/tickets.png';
 
@@ -80,15 +81,19 @@ export function cardAmounts(order: Partial<OrderRecord>): CardAmounts {
 
 /**
  * What a shop order took, each currency with its word: the goods in coins, the postage (less the coupon) in tickets.
- * The server's split is read where it gives one; a paid order without it is split from its own amounts, a cancelled one
- * took nothing.
+ * The server's split is read where it gives one; an order without it is split from its own amounts.
  */
-export function shopPaidText(sums: CardAmounts, paid = true): string {
-  const split = sums.payIntegral !== 0 || sums.payMoney !== 0 || !paid;
+export function shopPaidText(sums: CardAmounts): string {
+  const split = sums.payIntegral !== 0 || sums.payMoney !== 0;
   const coins = split ? sums.payIntegral : sums.goods;
   const tickets = split ? sums.payMoney : fromCents(Math.max(0, toCents(sums.postage) - toCents(sums.reduce)));
   const parts = [coins !== 0 ? coinsText(coins) : '', tickets !== 0 ? ticketsText(tickets) : ''].filter(Boolean);
   return parts.length > 0 ? parts.join(' + ') : coinsText(0);
+}
+
+/** An order awaiting payment that a payment channel can take: only then is "去支付" offered, never as a dead button. */
+export function payableAgain(order: Partial<Pick<OrderRecord, 'orderStatus' | 'payType'>>): boolean {
+  return statusOf(order) === '1' && channelOfPayType(order.payType) !== undefined;
 }
 
 /** A courier field, or "暂无" when the order carries none. */

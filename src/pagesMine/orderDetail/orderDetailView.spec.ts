@@ -20,7 +20,11 @@ test.each([
   ['an extraction', { ...shipTo, orderType: 4, orderStatus: '2', orderAmount: 10, postage: 10, payPostage: 10, payMoney: 10, payType: 4, remarks: '要蓝色', payTime: '2027-01-03 08:00:00' },
     { title: '待发货', amounts: ['邮费 10点券', '实付邮费 10点券'], payable: false, address: true }, ['备注 要蓝色', '支付方式 点券'], []],
   ['a cancelled shop order', { ...shipTo, orderType: 2, orderStatus: '0', orderAmount: 39, payTime: '' },
-    { title: '已取消', amounts: ['商品金额 39赏币', '邮费 包邮', '实付 0赏币'], payable: false, address: true }, [], ['支付时间']],
+    { title: '已取消', amounts: ['商品金额 39赏币', '邮费 包邮'], payable: false, address: true }, [], ['支付时间']],
+  ['a cancelled box order, its payment fields left filled', { orderType: 3, orderStatus: '0', orderAmount: 39, payMoney: 39, payType: 4 },
+    { title: '已取消', amounts: ['订单金额 39点券'], payable: false, address: false }, [], ['支付时间']],
+  ['a box order awaiting payment in tickets: no channel takes it, so nothing offers to', { orderType: 3, orderStatus: '1', orderAmount: 39, payType: 4 },
+    { title: '待付款', amounts: ['订单金额 39点券'], payable: false, address: false }, [], []],
   ['a paid shop order whose record lacks the split: goods in coins, the postage less the coupon in tickets', { ...shipTo, orderType: 2, orderStatus: '4', orderAmount: 30, postage: 5, reduceAmount: 2, payTime: '2027-01-04 08:00:00' },
     { title: '已完成', amounts: ['商品金额 25赏币', '邮费 5点券', '优惠 -2点券', '实付 25赏币 + 3点券'], payable: false, address: true }, [], []],
 ])('%s', (_case, order, expected, shown, hidden) => {

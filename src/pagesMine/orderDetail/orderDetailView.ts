@@ -5,7 +5,7 @@ import type { OrderRecord } from '@/api/types/order';
 import { payType } from '@/common/formatters';
 import { plainAmount } from '@/common/formatters/plainAmount';
 import { coinsText, postageText, ticketsText, yuanText } from '@/common/formatters/units';
-import { cardAmounts, kindOf, shopPaidText, shopVoOf, statusOf, statusText, TICKETS_PICTURE } from '@/pagesMine/order/orderCard';
+import { cardAmounts, kindOf, payableAgain, shopPaidText, shopVoOf, statusOf, statusText, TICKETS_PICTURE } from '@/pagesMine/order/orderCard';
 
 export interface DetailRow {
   label: string;
@@ -48,9 +48,9 @@ function textOf(value: unknown): string {
 
 const NOTES: Readonly<Record<number, Readonly<Record<string, string>>>> = {
   [RECHARGE]: { 0: '订单已取消，未扣款', 1: '请在支付窗口关闭前完成支付，支付后点券即时到账', 4: '充值成功，点券已到账' },
-  [BOX]: { 0: '订单已取消', 4: '抽盒已完成，抽中的商品已放入仓库' },
-  [SHOP]: { 0: '订单已取消', 2: '已付款，等待商家发货', 3: '商品已发出，请留意查收', 4: '订单已完成' },
-  [EXTRACTION]: { 0: '订单已取消', 2: '邮费已付，等待发货', 3: '商品已发出，请留意查收', 4: '订单已完成' },
+  [BOX]: { 0: '订单已取消', 1: '订单尚未支付', 4: '抽盒已完成，抽中的商品已放入仓库' },
+  [SHOP]: { 0: '订单已取消', 1: '订单尚未支付', 2: '已付款，等待商家发货', 3: '商品已发出，请留意查收', 4: '订单已完成' },
+  [EXTRACTION]: { 0: '订单已取消', 1: '邮费尚未支付', 2: '邮费已付，等待发货', 3: '商品已发出，请留意查收', 4: '订单已完成' },
 };
 
 /** true for an order whose kind this page knows how to show */
@@ -70,17 +70,19 @@ function amountRows(order: Partial<OrderRecord>, kind: number, status: string): 
       ...(cancelled ? [] : [{ label: '已付款', value: yuanText(sums.payMoney), strong: true }]),
     ];
   }
+  // what was taken shows only once something was: an order awaiting payment or cancelled took nothing
+  const took = !waiting && !cancelled;
   if (kind === BOX) {
-    return [{ label: '订单金额', value: ticketsText(sums.amount) }, ...reduce, { label: '实付', value: ticketsText(sums.payMoney), strong: true }];
+    return [{ label: '订单金额', value: ticketsText(sums.amount) }, ...reduce, ...(took ? [{ label: '实付', value: ticketsText(sums.payMoney), strong: true }] : [])];
   }
   if (kind === EXTRACTION) {
-    return [{ label: '邮费', value: postageText(sums.postage) }, ...reduce, { label: '实付邮费', value: ticketsText(sums.payPostage), strong: true }];
+    return [{ label: '邮费', value: postageText(sums.postage) }, ...reduce, ...(took ? [{ label: '实付邮费', value: ticketsText(sums.payPostage), strong: true }] : [])];
   }
   return [
     { label: '商品金额', value: coinsText(sums.goods) },
     { label: '邮费', value: postageText(sums.postage) },
     ...reduce,
-    { label: '实付', value: shopPaidText(sums, !cancelled), strong: true },
+    ...(took ? [{ label: '实付', value: shopPaidText(sums), strong: true }] : []),
   ];
 }
 
@@ -127,7 +129,7 @@ export function orderDetailView(order: Partial<OrderRecord>): OrderDetailView {
     goods: goodsOf(order, kind),
     amounts: amountRows(order, kind, status),
     rows: infoRows(order, kind, status),
-    payable: status === '1',
+    payable: payableAgain(order),
   };
   if (shipped && name !== '') view.address = { name, phone: textOf(order.recipientPhone), text: textOf(order.recipientAddress) };
   return view;

@@ -3,7 +3,7 @@
 import { loginWithPhone } from '@/api/login';
 import { reply } from '@/api/reply';
 import { CODE_WRONG_SMS } from '@/api/types/envelope';
-import { goToPage } from '@/common/goToPage';
+import type { PageNavigation } from '@/common/goToPage';
 import { clearToken } from '@/common/login';
 import { showToast } from '@/platform/ui';
 
@@ -11,9 +11,10 @@ export const SUCCESS_ROUTE = '/pagesMine/unsubscribe/unsubscribeSuccess';
 
 /**
  * Checks the code with the account's phone; on success logs out on the device and replaces the
- * verification page with the final page. The token the check returns is not kept.
+ * verification page with the final page, through the page's own navigation: a page the user has left is replaced by
+ * nothing. The token the check returns is not kept.
  */
-export async function confirmCancellation(userPhone: string, smsCode: string): Promise<boolean> {
+export async function confirmCancellation(userPhone: string, smsCode: string, navigation: Pick<PageNavigation, 'goToPage'>): Promise<boolean> {
   if (smsCode === '') {
     showToast('请输入验证码');
     return false;
@@ -22,7 +23,7 @@ export async function confirmCancellation(userPhone: string, smsCode: string): P
   const confirmed = await reply(loginWithPhone({ userPhone, smsCode }));
   if (confirmed.ok) {
     clearToken();
-    await goToPage(SUCCESS_ROUTE, 'redirectTo');
+    await navigation.goToPage(SUCCESS_ROUTE, 'redirectTo');
     return true;
   }
   // an expired login has opened the login page already

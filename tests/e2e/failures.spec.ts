@@ -11,6 +11,7 @@ const COUPONS = '/pagesMine/coupon/coupon';
 const VERIFICATION = '/pagesMine/unsubscribe/verification';
 const GUARDIAN = '/pagesMine/guardian/guardian';
 const TICKETS = '/pagesMine/tickets/tickets';
+const ADDRESSES = '/pagesMine/address/address';
 
 test('a refused SMS send says why where the code goes and counts down the wait the server names', async ({ page, request }) => {
   const phone = newPhone('158');
@@ -148,4 +149,32 @@ test('the recharge page shows a balance only once the server has stated it: not 
   failing = false;
   await tickets.getByRole('button', { name: '重试' }).click();
   await expect(balance).toHaveText(/^\d+\.\d{2}$/);
+});
+
+test('a list whose reload failed keeps its rows under one line saying so, with 重试, and no second failure line at its end', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('158'));
+  for (const recipient of ['张三', '李四']) {
+    await api(request, '/app/userAddress/apendUserAddress', {
+      token,
+      data: { recipient, recipientPhone: '13912345678', proviceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 1 号', isDefault: 0 },
+    });
+  }
+  await page.goto(ADDRESSES);
+  const list = pageOf(page, ADDRESSES);
+  await list.getByRole('button', { name: '编辑地址' }).first().click();
+  const form = pageOf(page, '/pagesMine/editAddress/editAddress');
+  await form.getByPlaceholder('详细地址').fill('文三路 9 号');
+  let failing = true;
+  await page.route('**/app/userAddress/queryUserAddress*', (routed) => (failing ? routed.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }) : routed.continue()));
+  await form.getByRole('button', { name: '保存地址' }).click();
+  await expect(list).toBeVisible();
+  const stale = list.locator('.paged-list__stale');
+  await expect(stale).toHaveText(/服务暂时不可用，请稍后再试\s*重试/);
+  await expect(list.locator('.address-row')).toHaveCount(2);
+  await expect(list.getByText('加载失败', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+  failing = false;
+  await stale.getByRole('button', { name: '重试' }).click();
+  await expect(stale).toHaveCount(0);
+  await expect(list).toContainText('文三路 9 号');
 });

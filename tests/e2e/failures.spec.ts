@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import type { PageRecord } from '../../src/api/types/envelope';
+import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
 import { holdReplies } from './support/heldReplies';
 import { shootScreens } from './support/screens';
@@ -171,10 +173,36 @@ test('a list whose reload failed keeps its rows under one line saying so, with �
   const stale = list.locator('.paged-list__stale');
   await expect(stale).toHaveText(/服务暂时不可用，请稍后再试\s*重试/);
   await expect(list.locator('.address-row')).toHaveCount(2);
-  await expect(list.getByText('加载失败', { exact: true })).toHaveCount(0);
+  await expect(list.locator('.van-list__error-text')).toHaveCount(0);
   await expectAccessible(page);
   failing = false;
   await stale.getByRole('button', { name: '重试' }).click();
   await expect(stale).toHaveCount(0);
   await expect(list).toContainText('文三路 9 号');
+});
+
+test('a next page that failed says so at the list\'s end as a line to tap, and the tap loads it', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, DEMO_PHONE);
+  const rows = (await api<PageRecord<OrderRecord>>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 50, orderStatus: '' } })).rows ?? [];
+  const pageOf10 = (from: number) => Array.from({ length: 10 }, (_, i) => ({ ...rows[i % rows.length]!, id: from + i }));
+  let failing = true;
+  await page.route('**/app/order/orderList*', (routed) => {
+    const pageNum = Number(new URL(routed.request().url()).searchParams.get('pageNum'));
+    if (pageNum > 1 && failing) return routed.abort('failed');
+    const content = { rows: pageNum === 1 ? pageOf10(1000) : pageOf10(2000), total: 20 };
+    return routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100, message: 'ok', content }) });
+  });
+  await page.goto(`${ORDERS}?type=0`);
+  const orders = pageOf(page, ORDERS);
+  await expect(orders.locator('.order-item')).toHaveCount(10);
+  // scrolled to the last card, the list asks for the next page
+  await orders.locator('.order-item').last().scrollIntoViewIfNeeded();
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 2000);
+  const end = orders.locator('.van-list__error-text');
+  await expect(end).toHaveText('加载失败，点击重试');
+  failing = false;
+  // a tap, without the scroll that would ask again by itself
+  await end.dispatchEvent('click');
+  await expect(orders.locator('.order-item')).toHaveCount(20);
 });

@@ -11,7 +11,8 @@ export const LIST_DEFAULTS = {
   failedImage: '/static/img/common/empty/failed.png',
   failedTip: '内容没能加载出来',
   pullTexts: { pulling: '下拉刷新', loosing: '释放更新', loading: '加载中 ...', success: '加载成功', failure: '加载失败' },
-  loadTexts: { loading: '加载中 ...', finished: '-- END --' },
+  /** `failure`: the line under the rows when the next page failed; a tap on it asks again */
+  loadTexts: { loading: '加载中 ...', finished: '-- END --', failure: '加载失败，点击重试' },
 } as const;
 
 /** The same texts for an English setting, which the app never selects. */
@@ -23,6 +24,6 @@ export const LIST_TEXTS_EN = {
     success: 'loaded successfully',
     failure: 'loading failed',
   },
-  loadTexts: { loading: 'loading ...', finished: '-- END --' },
+  loadTexts: { loading: 'loading ...', finished: '-- END --', failure: 'loading failed, tap to retry' },
   emptyTip: '~ absolutely empty ~',
 } as const;

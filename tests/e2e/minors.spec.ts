@@ -3,6 +3,7 @@ import type { MinorGuardReply } from '../../src/api/types/minors';
 import { checkCharacter } from '../../src/common/minors/identityNumber';
 import { expectAccessible } from './support/accessibility';
 import { openBox, toastGone, withoutExtension } from './support/rational';
+import { shootScreens } from './support/screens';
 import { ticketBalance } from './support/wallet';
 import { api, declareAge, fund, loggedInAs, newPhone, pageOf, SMS_CODE } from './support/session';
 
@@ -126,6 +127,9 @@ test('after consenting, the guardian sees the month on the minor\'s phone and wi
   const token = await loggedInAs(page, request, phone, { birthDate: yearsAgo(12) });
   await page.goto(CONSENT);
   await consentOnMinorsPhone(page, newPhone('159'));
+  // money in 元 with two decimals, as the guardian's own page writes it
+  await expect(pageOf(page, CONSENT).locator('.consent__spent')).toHaveText('本月已消费0.00元，已充值0.00元');
+  await shootScreens(page, pageOf(page, CONSENT), 'consent-given');
   await pageOf(page, CONSENT).getByRole('button', { name: '监护人查看与撤回' }).click();
   const view = pageOf(page, GUARDIAN);
   const minor = view.getByRole('region', { name: `未成年人 ${phone.slice(0, 3)}****${phone.slice(-4)}` });
@@ -134,6 +138,7 @@ test('after consenting, the guardian sees the month on the minor\'s phone and wi
   await expect(minor.getByRole('row', { name: '充值' })).toContainText('0.00');
   await toastGone(page);
   await expectAccessible(page);
+  await shootScreens(page, view, 'guardian-view');
   await minor.getByRole('button', { name: '撤回同意' }).click();
   await page.locator('.van-dialog').getByRole('button', { name: '撤回' }).click();
   await expect(view.getByRole('status')).toHaveText('这个手机号目前没有有效的监护人同意。');

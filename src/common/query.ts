@@ -31,6 +31,12 @@ export function queryNumber(value: string | undefined): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** A record's id from a query value: a whole number above 0; undefined for anything else, which no server is asked about. */
+export function queryId(value: string | undefined): number | undefined {
+  const number = queryNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) && number > 0 ? number : undefined;
+}
+
 /** A record passed as JSON in a query value; undefined when it is malformed, so the page fails its load. */
 export function queryRecord<T>(value: string | undefined): T | undefined {
   const text = queryText(value);

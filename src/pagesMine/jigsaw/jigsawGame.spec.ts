@@ -80,6 +80,15 @@ describe('opening the page', () => {
     expect(deps.reloadProgress).toHaveBeenCalledOnce();
   });
 
+  test.each(['1.5', '-3', '0', 'abc'])('an order id of %j is no order: the page opens as without one', async (orderId) => {
+    const { deps, state, game } = setup();
+    await game.load({ orderId });
+    await flush();
+    expect(deps.jigsawOpenH5).not.toHaveBeenCalled();
+    expect(deps.jigsawOpen).not.toHaveBeenCalled();
+    expect(state.orderId).toBeUndefined();
+  });
+
   test('goods that fail to load leave the backpack\'s order unopened', async () => {
     const { deps, game } = setup({ groupGoodslist: vi.fn(() => refused('服务繁忙')) });
     await game.load({ orderId: '123' });

@@ -7,7 +7,7 @@ import type { PageRecord, ResponseEnvelope } from '@/api/types/envelope';
 import { toFlagNumber } from '@/api/types/flags';
 import type { GoodsItem, JigsawBuyRequest, OddsEntry } from '@/api/types/group';
 import type { JigsawOpenRequest, JigsawOpenResult } from '@/api/types/jigsaw';
-import { queryNumber } from '@/common/query';
+import { queryId } from '@/common/query';
 import { sortOdds } from '@/components/myBlindboxDetail/boxOdds';
 import { chosenFields } from '@/components/myPay/myPay';
 import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
@@ -127,7 +127,8 @@ export function createJigsawGame(deps: JigsawGameDeps) {
 
   /** Opening the page: an order from the backpack is opened once the goods are in. */
   async function load(query: Record<string, string | undefined>): Promise<void> {
-    const orderId = queryNumber(query.orderId);
+    // a link whose order is no whole number opens the page as if it named none
+    const orderId = queryId(query.orderId);
     // the payment sheet shows these odds for every later purchase, whichever way the page was opened
     void loadOdds();
     if (orderId === undefined) {

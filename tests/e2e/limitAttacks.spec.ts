@@ -39,3 +39,24 @@ test('limits on the device with the Date hidden: a draw bought today still count
   await shot(page, 'hidden-date-moved-on');
   expect(await ordersOfType(request, token, '3')).toHaveLength(1);
 });
+
+test('limits that cannot be read as the sheet opens refuse before the tap, and 重试 reads them and sells within them', async ({ page, request }) => {
+  const token = await fundedUser(page, request, 300);
+  await api(request, '/app/rational/setLimit', { token, data: { name: 'dailyDraws', value: 2 } });
+  const failing = (routed: Parameters<Parameters<Page['route']>[1]>[0]) => routed.fulfill({ status: 500, body: 'down' });
+  await page.route('**/app/rational/limits*', failing);
+  const { product } = await openBox(page, request, 21);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const sheet = product.locator('.my-pay');
+  await expect(sheet.getByRole('alert')).toHaveText('暂时无法核对您设置的消费限额重试');
+  await expectBlocked(sheet, '限额暂时无法读取');
+  await shot(page, 'limits-unreadable');
+
+  await page.unroute('**/app/rational/limits*', failing);
+  await sheet.getByRole('button', { name: '重试' }).click();
+  await expect(sheet.locator('.my-pay__limits')).toHaveText('今日还可抽2次（限额2次）');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await sheet.locator('.my-pay__submit').click();
+  await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
+  expect(await ordersOfType(request, token, '3')).toHaveLength(1);
+});

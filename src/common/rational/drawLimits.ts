@@ -32,7 +32,9 @@ export interface LimitState {
   clockChecked: boolean;
 }
 
-const UNREADABLE: PurchaseVerdict = { allowed: false, message: '暂时无法核对您设置的消费限额，请稍后再试', reason: '限额暂时无法读取' };
+/** the short form a sheet's button carries while the limits cannot be read */
+export const UNREADABLE_REASON = '限额暂时无法读取';
+const UNREADABLE: PurchaseVerdict = { allowed: false, message: '暂时无法核对您设置的消费限额，请稍后再试', reason: UNREADABLE_REASON };
 const NOTHING_SPENT: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 };
 
 /** The account the limits belong to: the logged-in phone number, or none. */

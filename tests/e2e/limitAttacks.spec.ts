@@ -2,10 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { buyOne, expectBlocked, fundedUser, hideServerDate, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
-import { api } from './support/session';
+import { expectAccessible } from './support/accessibility';
+import { api, fund, pageOf } from './support/session';
+import { ticketBalance } from './support/wallet';
 import { settledShot } from './support/screenshots';
 
 const SHOTS = 'test-results/limit-attacks';
+const TICKETS = '/pagesMine/tickets/tickets';
 const DAY_MS = 24 * 3600_000;
 
 const shot = (page: Page, name: string): Promise<void> => settledShot(page, SHOTS, name);
@@ -59,4 +62,38 @@ test('limits that cannot be read as the sheet opens refuse before the tap, and �
   await sheet.locator('.my-pay__submit').click();
   await expect(product.locator('.draw-prize__card')).toHaveCount(1, { timeout: 10_000 });
   expect(await ordersOfType(request, token, '3')).toHaveLength(1);
+});
+
+test('the recharge page says before the tap what the monthly limit leaves; a recharge from another device is refused in the page, which reads the limit again', async ({ page, request }) => {
+  const token = await fundedUser(page, request, 100);
+  await api(request, '/app/rational/setLimit', { token, data: { name: 'monthlyRecharge', value: 400 } });
+  await page.goto(TICKETS);
+  const tickets = pageOf(page, TICKETS);
+  await tickets.locator('.tickets__consent-text').click();
+  await expect(tickets.locator('.my-pay__limits')).toHaveText('本月还可充300.00元（限额400.00元）');
+  // more than is left: the button says so and takes nothing
+  await tickets.getByRole('radio', { name: /^点券\s*500\s*500\.00元$/ }).click();
+  await expectBlocked(tickets, '超出每月充值金额限额');
+  await shot(page, 'recharge-blocked');
+
+  // within it as the page read it; another phone recharges 200 meanwhile
+  await tickets.getByRole('radio', { name: /^点券\s*200\s*200\.00元$/ }).click();
+  await expect(tickets.getByRole('button', { name: '立即购买' })).toBeEnabled();
+  await fund(request, token, 200);
+  await tickets.getByRole('button', { name: '立即购买' }).click();
+  await expect(tickets.getByRole('alert')).toHaveText('超出每月充值金额限额：限额400.00元，本月已充300.00元，本次200.00元，还可充100.00元');
+  await expect(tickets.locator('.my-pay__limits')).toHaveText('本月还可充100.00元（限额400.00元）');
+  await expectBlocked(tickets, '超出每月充值金额限额');
+  await expect(page.locator('.sandbox-pay')).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'recharge-refused');
+
+  // what is left can be bought: the line goes with the choice it was about
+  await tickets.getByRole('radio', { name: /^点券\s*100\s*100\.00元$/ }).click();
+  await expect(tickets.getByRole('alert')).toHaveCount(0);
+  await tickets.getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.sandbox-pay').getByRole('button', { name: '确认支付' }).click();
+  await expect(tickets.locator('.tickets__balance')).toHaveText('400.00');
+  await expect(tickets.locator('.my-pay__limits')).toHaveText('本月还可充0.00元（限额400.00元）');
+  expect(await ticketBalance(request, token)).toBe(400);
 });

@@ -97,8 +97,9 @@ export async function toastGone(page: Page): Promise<void> {
 
 /** The sheet says, before any tap, why the purchase would be refused: on its greyed button, with the way to the limits. */
 export async function expectBlocked(sheet: Locator, reason: string): Promise<void> {
-  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toHaveText(reason);
-  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toBeDisabled();
+  const button = sheet.locator('.my-pay__submit, .pay__submit, .my-footer__button');
+  await expect(button).toHaveText(reason);
+  await expect(button).toBeDisabled();
   await expect(sheet.getByRole('button', { name: '理性消费' })).toBeVisible();
 }
 

@@ -78,6 +78,10 @@ export function useSheetLimits(options: SheetLimitsOptions) {
     void load();
   }
 
+  function clearRefusal(): void {
+    refusal.value = '';
+  }
+
   function reset(): void {
     read += 1;
     refusal.value = '';
@@ -85,5 +89,5 @@ export function useSheetLimits(options: SheetLimitsOptions) {
     state.value = null;
   }
 
-  return { state, refusal, checking, unreadable, lines, blocked, notice, load, purchase, refused, reset };
+  return { state, refusal, checking, unreadable, lines, blocked, notice, load, purchase, refused, clearRefusal, reset };
 }

@@ -1,14 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
+import type { SpecificationRecord } from '../../src/api/types/warehouse';
 import { buyOne, expectBlocked, fundedUser, hideServerDate, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
 import { expectAccessible } from './support/accessibility';
-import { api, fund, pageOf } from './support/session';
+import { api, fund, loggedInAs, newPhone, pageOf } from './support/session';
+import { putGoods } from './support/warehouse';
 import { ticketBalance } from './support/wallet';
 import { settledShot } from './support/screenshots';
 
-const SHOTS = 'test-results/limit-attacks';
+const SHOTS = 'test-results/money-attacks';
 const TICKETS = '/pagesMine/tickets/tickets';
+const SHOP_ORDER = '/pagesShop/productOrder/productOrder';
 const DAY_MS = 24 * 3600_000;
 
 const shot = (page: Page, name: string): Promise<void> => settledShot(page, SHOTS, name);
@@ -17,6 +20,26 @@ const ordersOfType = async (request: APIRequestContext, token: string, type: str
   ((await api<PageRecord<OrderRecord>>(request, '/app/order/orderList', { token, params: { pageNum: 1, pageSize: 50, orderStatus: '' } })).rows ?? []).filter(
     (order) => String(order.orderType) === type,
   );
+
+interface Balances {
+  scrip: number;
+  integral: number;
+}
+
+async function balances(request: APIRequestContext, token: string): Promise<Balances> {
+  const { scrip, integral } = await api<Balances>(request, '/app/login/queryUserInfo', { token });
+  return { scrip: Number(scrip), integral: Number(integral) };
+}
+
+/** A default address in a province with free postage. */
+async function addAddress(request: APIRequestContext, token: string): Promise<number> {
+  await api(request, '/app/userAddress/apendUserAddress', {
+    token,
+    data: { recipient: '张三', recipientPhone: '13912345678', proviceName: '浙江省', cityName: '某市', areaName: '某区', address: '浙江省路 1 号', isDefault: 1 },
+  });
+  const list = await api<{ id: number }[]>(request, '/app/userAddress/queryUserAddress', { token });
+  return list[0]?.id ?? 0;
+}
 
 test('limits on the device with the Date hidden: a draw bought today still counts with the clock moved a day, then a month, on', async ({ page, context, request }) => {
   await withoutServerLimits(context);
@@ -96,4 +119,43 @@ test('the recharge page says before the tap what the monthly limit leaves; a rec
   await expect(tickets.locator('.tickets__balance')).toHaveText('400.00');
   await expect(tickets.locator('.my-pay__limits')).toHaveText('本月还可充0.00元（限额400.00元）');
   expect(await ticketBalance(request, token)).toBe(400);
+});
+
+test('a shop order whose coins another device spent while the sheet was open takes no tickets unseen: the sheet shows the new split, and a second tap takes exactly it', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('139'), { consent: true });
+  const addressId = await addAddress(request, token);
+  await fund(request, token, 500);
+  // coins from goods exchanged in the warehouse: enough for one bag, not for two
+  const entry = await putGoods(request, token, 1, 5);
+  await api(request, '/app/warehouse/resolveGoods', { token, params: { id: entry.id, goodsNum: entry.goodsNum, specificationId: entry.specificationId, groupType: 1 } });
+  const before = await balances(request, token);
+  const { specificationVo } = await api<{ specificationVo: SpecificationRecord[] }>(request, '/app/shop/specList', { params: { id: 5 } });
+  const spec = specificationVo.find((record) => record.stock > 1);
+  expect(spec).toBeDefined();
+  const price = spec?.price ?? 0;
+  expect(before.integral).toBeGreaterThanOrEqual(price);
+  expect(before.integral).toBeLessThan(2 * price);
+
+  await page.goto(`${SHOP_ORDER}?id=5&count=1&spec=${encodeURIComponent(JSON.stringify(spec))}`);
+  await pageOf(page, SHOP_ORDER).getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.locator('.my-pay');
+  await expect(sheet.locator('.my-pay__balance')).toContainText(`余额${before.integral}`);
+  await expect(sheet.locator('.my-pay__submit')).toHaveText('确认购买');
+
+  // another phone buys the same bag with the coins
+  await api(request, '/app/order/detailsPlaceOrder', { token, data: { adressId: addressId, product: { specificationId: spec?.id, goodsNum: 1, id: 5 }, order: { remarks: '' } } });
+  const left = await balances(request, token);
+  const ticketsNow = Math.round((price - left.integral) * 100) / 100;
+  await sheet.locator('.my-pay__submit').click();
+  await expect(sheet.getByRole('alert')).toHaveText(`赏币余额已变化：本次将使用${left.integral}赏币和${ticketsNow.toFixed(2)}点券，请确认后再次购买`);
+  expect(await balances(request, token)).toEqual(left);
+  await expectAccessible(page, '.my-pay');
+  await shot(page, 'shop-split-changed');
+
+  await page.waitForTimeout(600);
+  await sheet.locator('.my-pay__submit').click();
+  await expect(pageOf(page, '/pagesMine/order/order')).toBeVisible();
+  const after = await balances(request, token);
+  expect(after.integral).toBe(0);
+  expect(Math.round((left.scrip - after.scrip) * 100)).toBe(Math.round(ticketsNow * 100));
 });

@@ -159,3 +159,22 @@ test('a shop order whose coins another device spent while the sheet was open tak
   expect(after.integral).toBe(0);
   expect(Math.round((left.scrip - after.scrip) * 100)).toBe(Math.round(ticketsNow * 100));
 });
+
+test('a purchase whose answer is lost after the server took it says the outcome is unknown and where to look, never to try again, and shows the balance as it is', async ({ page, request }) => {
+  const token = await fundedUser(page, request, 300);
+  const { product, price } = await openBox(page, request, 21);
+  await product.getByRole('button', { name: '抽一发' }).click();
+  const sheet = product.locator('.my-pay');
+  await expect(sheet.locator('.my-pay__balance')).toContainText('余额300.00');
+  // the server takes the purchase; its answer never reaches the phone
+  await page.route('**/app/group/purchaseGroups', async (routed) => {
+    await routed.fetch();
+    await routed.abort('connectionreset');
+  });
+  await sheet.locator('.my-pay__submit').click();
+  await expect(sheet.getByRole('alert')).toHaveText('网络异常，购买结果未知：请先在「我的订单」中查看是否已购买，以免重复购买');
+  await expect(sheet.locator('.my-pay__balance')).toContainText(`余额${(300 - price).toFixed(2)}`);
+  await shot(page, 'outcome-unknown');
+  expect(await ordersOfType(request, token, '3')).toHaveLength(1);
+  expect(await ticketBalance(request, token)).toBe(300 - price);
+});

@@ -44,9 +44,12 @@ describe('recharge', () => {
 
   test.each(['cancelled', 'failed', 'refused', 'unreadable'] as const)('a payment stopped as %s neither toasts success nor reloads', async (stop) => {
     pay.mockResolvedValue({ paid: false, stop });
-    await setup().recharge();
+    const { options, recharge } = setup();
+    await recharge();
     expect(showToast).not.toHaveBeenCalledWith('充值成功');
     expect(getUserInfo).not.toHaveBeenCalled();
+    // an order was made unless refused: what is left of the limit is read again
+    expect(options.attempted).toHaveBeenCalledTimes(stop === 'refused' ? 0 : 1);
   });
 
   test('a second tap while paying is ignored', async () => {

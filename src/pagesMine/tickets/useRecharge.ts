@@ -20,7 +20,7 @@ export interface RechargeOptions {
   amount: () => string;
   /** where a refusal is shown (the user's limits, or the server's) */
   refused: (message: string) => void;
-  /** after an attempt that reached the server, paid or not */
+  /** after an attempt that made an order, paid or not */
   attempted: () => void;
 }
 
@@ -44,7 +44,8 @@ export function useRecharge(options: RechargeOptions) {
         source: SOURCE,
         showRefusal: options.refused,
       });
-      options.attempted();
+      // a refusal has read the limit again itself; any other outcome made an order
+      if (result.paid || result.stop !== 'refused') options.attempted();
       if (!result.paid) return;
       showToast('充值成功');
       await getUserInfo().catch((error: unknown) => logError(SOURCE, 'getUserInfo', error));

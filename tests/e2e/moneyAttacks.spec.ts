@@ -178,3 +178,17 @@ test('a purchase whose answer is lost after the server took it says the outcome 
   expect(await ordersOfType(request, token, '3')).toHaveLength(1);
   expect(await ticketBalance(request, token)).toBe(300 - price);
 });
+
+test('the offer sheet says before the tap that the recharge it needs would pass the monthly recharge limit, and greys its button', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('157'), { consent: true });
+  const rational = await openRational(page);
+  await setLimit(rational, '每月充值金额', '5');
+  const cover = await api<{ id: number; price: number }>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
+  await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+  const sheet = offer.locator('.pay');
+  await expect(sheet.getByRole('list', { name: '消费限额' })).toContainText('本月还可充5.00元（限额5.00元）');
+  await expectBlocked(sheet, '超出每月充值金额限额');
+  await expectAccessible(page, '.pay');
+});

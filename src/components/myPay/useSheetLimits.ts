@@ -6,13 +6,15 @@
 
 import { computed, ref, type Ref } from 'vue';
 import { loadLimitState, purchaseWithinLimits, UNREADABLE_REASON, verdictNow, type LimitState } from '@/common/rational/drawLimits';
-import { checkDrawPurchase, drawLimitsLeft, nearLimitNotice, type DrawPurchase } from '@/common/rational/limitCheck';
+import { checkDrawPurchase, checkRecharge, drawLimitsLeft, nearLimitNotice, rechargeLimitLeft, type DrawPurchase } from '@/common/rational/limitCheck';
 
 export interface SheetLimitsOptions {
   /** whether this sheet buys draws; other sheets pass no limits */
   applies: () => boolean;
   shown: Readonly<Ref<boolean>>;
   purchase: () => DrawPurchase;
+  /** the recharge in yuan the purchase makes first (the offer where the balance falls short); none when absent or 0 */
+  recharge?: () => number;
 }
 
 export function useSheetLimits(options: SheetLimitsOptions) {
@@ -23,10 +25,18 @@ export function useSheetLimits(options: SheetLimitsOptions) {
   const unreadable = ref(false);
   let read = 0;
 
-  const lines = computed(() => (state.value ? drawLimitsLeft(state.value.limits, state.value.spending) : []));
+  const recharge = (): number => options.recharge?.() ?? 0;
+  const lines = computed(() => {
+    const now = state.value;
+    if (!now) return [];
+    return [...drawLimitsLeft(now.limits, now.spending), ...(recharge() > 0 ? rechargeLimitLeft(now.limits, now.spending) : [])];
+  });
   const verdict = computed(() => {
     const now = state.value;
-    return now ? checkDrawPurchase(now.limits, now.spending, options.purchase(), verdictNow(now)) : { allowed: true as const };
+    if (!now) return { allowed: true as const };
+    const draws = checkDrawPurchase(now.limits, now.spending, options.purchase(), verdictNow(now));
+    // the recharge the purchase needs is held by its own limit before any channel opens
+    return draws.allowed && recharge() > 0 ? checkRecharge(now.limits, now.spending, recharge()) : draws;
   });
   /** why the purchase would be refused, in the few words its button carries; empty when it would pass */
   const blocked = computed(() => {

@@ -119,7 +119,8 @@ if (device) {
   const sum = live.reduce((s, o) => s + o.weight, 0);
   const grades = new Set([...live.map((o) => o.goodsGrade), ...(device.odds ?? []).filter((o) => o.chance > 0).map((o) => o.goodsGrade)]);
   const oddsAgree = sum > 0 && [...grades].every((g) => Math.abs(live.filter((o) => o.goodsGrade === g).reduce((s, o) => s + o.weight, 0) / sum - (device.odds ?? []).filter((o) => o.goodsGrade === g).reduce((s, o) => s + o.chance, 0)) <= CHANCE_TOLERANCE);
-  line(oddsAgree, `the odds ${oddsAgree ? 'are' : 'are not'} the ones shown before paying`);
+  if ((device.odds ?? []).length === 0) absent('the device kept no odds shown before paying');
+  else line(oddsAgree, `the odds ${oddsAgree ? 'are' : 'are not'} the ones shown before paying`);
   const committed = proof.pools.filter((p) => p.goodsGrade !== FRAGMENT_GRADE).flatMap((p) => p.goods.map((g) => ({ ...g, grade: p.goodsGrade })));
   const listed = device.goods ?? [];
   if (listed.length === 0) absent('the device kept no goods list of the box');

@@ -10,6 +10,7 @@ import type { DrawCommitment, DrawProof, RecordLogEntry } from '../src/api/types
 import type { PageRecord } from '../src/api/types/envelope.ts';
 import type { BoxDetail, GoodsItem, OddsEntry, PrizeRecord } from '../src/api/types/group.ts';
 import type { JigsawOpenResult } from '../src/api/types/jigsaw.ts';
+import type { CoverPrize } from '../src/api/types/onePurchase.ts';
 import type { SealedPurchase } from '../src/common/drawCheck/sealedPurchase.ts';
 import { commitmentText } from '../src/common/drawCheck/drawRecompute.ts';
 import { judgeDraws } from '../src/common/drawCheck/drawVerdict.ts';
@@ -103,6 +104,32 @@ describe('checkable draws', () => {
     expect(verdict.checked).toBe(true);
   });
 
+  test('the new-user offer is named checkable; bought with a commitment of its own and opened with the device seed, its proof checks', async () => {
+    const cover = await server.call<CoverPrize>('GET', '/app/onePurchase/queryCoverPrize', {}, token);
+    expect(cover.content.checkable).toBe(true);
+    const groupId = cover.content.id;
+    // reading the offer makes no commitment: the home page reads it on every visit
+    expect(sql('SELECT COUNT(*) AS n FROM draw_commitments WHERE box_id = ?').get(groupId)).toEqual({ n: 0 });
+    const commitment = (await server.call<DrawCommitment>('GET', '/app/draw/drawCommitment', { groupId }, token)).content;
+    const bought = await server.call<number>('GET', '/app/onePurchase/unitaryPurchaseGroup', { groupId, groupNum: 3, commitmentId: commitment.commitmentId }, token);
+    expect(bought.code, bought.message).toBe(100);
+    const drawn = await server.call<DrawnGoodsItem[]>('POST', '/app/onePurchase/unitaryPurchaseOpen', { groupId, drawNum: 3, orderId: bought.content, deviceSeed: DEVICE_SEED }, token);
+    expect(drawn.code, drawn.message).toBe(100);
+    const proofId = drawn.content[0]?.proofId ?? '';
+    expect(proofId).toBe(commitment.commitmentId);
+    const odds = (await server.call<OddsEntry[]>('GET', '/app/group/queryHomeBoxOdds', { groupId }, token)).content.map((o) => ({ goodsGrade: o.goodsGrade, chance: o.chance }));
+    const shown: SealedPurchase = {
+      ...(await sealedFor(groupId, commitment, 3, bought.content)),
+      odds,
+      status: 'opened',
+      resultProofId: proofId,
+      received: drawn.content.map((g) => ({ id: g.id, goodsName: g.goodsName, goodsGrade: g.goodsGrade })),
+    };
+    const verdict = await judgeDraws(await proofOf(proofId), shown, digest);
+    expect(verdict.lines.filter((l) => l.state !== 'ok')).toEqual([]);
+    expect(verdict.checked).toBe(true);
+  });
+
   test('nothing of the device reaches the server before it is paid: no seed operation, no seed field on a purchase, none stored until the opening', async () => {
     const commitment = await shownCommitment(22);
     const early = await server.call('POST', '/app/draw/drawSeed', { commitmentId: commitment.commitmentId, deviceSeed: DEVICE_SEED }, token);
@@ -127,6 +154,13 @@ describe('checkable draws', () => {
     const opened = await open(DEVICE_SEED);
     expect(opened.code).toBe(100);
     expect((await proofOf(commitment.commitmentId)).deviceSeed).toBe(DEVICE_SEED);
+  });
+
+  test('a purchase whose sheet showed no odds (their read failed) cannot be checked, and is not called a mismatch', async () => {
+    const { proofId, shown } = await buyAndOpen(22, 1);
+    const verdict = await judgeDraws(await proofOf(proofId), { ...shown, odds: [] }, digest);
+    expect(verdict.lines.filter((l) => l.state !== 'ok')).toEqual([{ state: 'unknown', text: '购买时没有展示赔率，无法与承诺中的赔率对照' }]);
+    expect(verdict.checked).toBe(false);
   });
 
   test('every tampering of the proof fails the check, each named', async () => {
@@ -458,6 +492,10 @@ describe('a server without checkable draws', () => {
       }
       const bought = await plain.call('POST', '/app/group/purchaseGroups', { id: 21, groupNum: 1, commitmentId: '0'.repeat(32) }, login);
       expect(bought.message).toMatch(/^未知参数/);
+      const cover = await plain.call<CoverPrize>('GET', '/app/onePurchase/queryCoverPrize', {}, login);
+      expect(cover.content).not.toHaveProperty('checkable');
+      const offer = await plain.call('GET', '/app/onePurchase/unitaryPurchaseGroup', { groupId: cover.content.id, groupNum: 3, commitmentId: '0'.repeat(32) }, login);
+      expect(offer.message).toMatch(/^未知参数/);
       await fund(plain, login, '500');
       const order = await plain.call<number>('POST', '/app/group/purchaseGroups', { id: 21, groupNum: 2 }, login);
       const drawn = await plain.call<DrawnGoodsItem[]>('POST', '/app/draw/rewardDraw', { groupId: 21, drawNum: 2, orderId: order.content }, login);

@@ -21,6 +21,8 @@ export const drawToken: JsonSchema = { type: 'string', pattern: '^[0-9a-f]{32}$'
  */
 export const deviceSeedField = (drawProofs: boolean): Record<string, JsonSchema> =>
   drawProofs ? { deviceSeed: { type: 'string', pattern: '^[0-9a-fA-F]{32,128}$' } } : {};
+/** The optional field of a purchase that names the commitment it was shown: only on a server with checkable draws. */
+export const commitmentIdField = (drawProofs: boolean): Record<string, JsonSchema> => (drawProofs ? { commitmentId: drawToken } : {});
 /** a positive count of units or draws */
 export const count = (max: number): JsonSchema => ({ type: 'integer', minimum: 1, maximum: max });
 /** mainland mobile number, 11 digits */

@@ -7,8 +7,8 @@ import type { PageRecord } from '../../src/api/types/envelope.ts';
 import type { ServerContext } from '../context.ts';
 import { badInput, conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
-import { addRoute, type JsonSchema } from '../routing.ts';
-import { count, drawToken, id, idUpTo, object, optionalNumberText, paging } from '../schemas.ts';
+import { addRoute } from '../routing.ts';
+import { commitmentIdField, count, id, idUpTo, object, optionalNumberText, paging } from '../schemas.ts';
 import { newCommitment } from '../domain/commitments.ts';
 import { pagedQuery } from '../db/pagedQuery.ts';
 import { boxCatalogue, catalogueCached, type BoxRow, type GoodsRow } from '../domain/catalogue.ts';
@@ -39,7 +39,7 @@ function goodsPage(ctx: ServerContext, boxId: number, page: Paged): { rows: Good
 
 export function groupRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // a purchase names the commitment it was shown, where the server offers them
-  const commitmentField: Record<string, JsonSchema> = ctx.drawProofs ? { commitmentId: drawToken } : {};
+  const commitmentField = commitmentIdField(ctx.drawProofs);
   addRoute<Paged & { groupType: number }>(app, ctx, {
     method: 'GET',
     url: '/app/group/groupList',

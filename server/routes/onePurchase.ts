@@ -5,9 +5,9 @@ import type { ServerContext } from '../context.ts';
 import { conflict } from '../envelope.ts';
 import { toYuan } from '../money.ts';
 import { addRoute } from '../routing.ts';
-import { count, id, object } from '../schemas.ts';
+import { commitmentIdField, count, deviceSeedField, id, object } from '../schemas.ts';
 import { boxCatalogue, type BoxRow } from '../domain/catalogue.ts';
-import { openBoxOrder, orderForDraw, type DrawInput } from '../domain/opening.ts';
+import { openBoxOrder, openSeeded, orderForDraw, type DrawInput } from '../domain/opening.ts';
 import { purchaseBox } from '../domain/purchase.ts';
 
 const OFFER_DRAWS = 3;
@@ -29,17 +29,19 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
     handle: (_input, userId): CoverPrize | null => {
       if (userId !== null && hasBoughtOffer(ctx, userId)) return null;
       const box = offerBox(ctx);
-      return { id: box.id, price: toYuan(box.price_cents), groupName: box.name, groupImg: box.img };
+      const offer: CoverPrize = { id: box.id, price: toYuan(box.price_cents), groupName: box.name, groupImg: box.img };
+      // the sheet asks a commitment of its own when it opens: reading the offer (the home page does) makes none
+      return ctx.drawProofs ? { ...offer, checkable: true } : offer;
     },
   });
 
-  addRoute<{ groupId: number; groupNum: number }>(app, ctx, {
+  addRoute<{ groupId: number; groupNum: number; commitmentId?: string }>(app, ctx, {
     method: 'GET',
     url: '/app/onePurchase/unitaryPurchaseGroup',
     auth: true,
-    input: object({ groupId: id, groupNum: count(OFFER_DRAWS) }, ['groupId', 'groupNum']),
+    input: object({ groupId: id, groupNum: count(OFFER_DRAWS), ...commitmentIdField(ctx.drawProofs) }, ['groupId', 'groupNum']),
     message: '购买成功',
-    handle: ({ groupId, groupNum }, userId) => {
+    handle: ({ groupId, groupNum, commitmentId }, userId) => {
       const box = offerBox(ctx);
       if (groupId !== box.id) throw conflict('该盲盒不参与新人活动');
       if (groupNum !== OFFER_DRAWS) throw conflict(`新人福利为${OFFER_DRAWS}连抽`);
@@ -50,6 +52,7 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
         totalCents: box.price_cents * (OFFER_DRAWS - 1) + 100,
         mold: 'box',
         offer: true,
+        commitmentId,
         before: () => {
           if (hasBoughtOffer(ctx, userId)) throw conflict('新人福利仅限购买一次');
         },
@@ -61,7 +64,7 @@ export function onePurchaseRoutes(app: FastifyInstance, ctx: ServerContext): voi
     method: 'POST',
     url: '/app/onePurchase/unitaryPurchaseOpen',
     auth: true,
-    input: object({ groupId: id, drawNum: count(OFFER_DRAWS), orderId: id }, ['groupId', 'drawNum', 'orderId']),
-    handle: (input, userId) => ctx.db.transaction(() => openBoxOrder(ctx, orderForDraw(ctx, userId, input, true)))(),
+    input: object({ groupId: id, drawNum: count(OFFER_DRAWS), orderId: id, ...deviceSeedField(ctx.drawProofs) }, ['groupId', 'drawNum', 'orderId']),
+    handle: (input, userId) => openSeeded(ctx, input.deviceSeed, () => orderForDraw(ctx, userId, input, true), openBoxOrder),
   });
 }

@@ -77,8 +77,11 @@ export function warehouseRoutes(app: FastifyInstance, ctx: ServerContext): void 
     auth: true,
     input: object({ ...paging, groupType: { type: 'integer', enum: [0] } }),
     handle: (_input, userId): BackpackEntry[] =>
-      (ctx.sql('SELECT p.id, p.box_id, p.order_id, p.group_num, p.mold, b.name, b.img FROM backpack p JOIN boxes b ON b.id = p.box_id WHERE p.user_id = ? ORDER BY p.id DESC').all(userId) as { id: number; box_id: number; order_id: number; group_num: number; mold: string; name: string; img: string }[])
-        .map((p) => ({ id: p.id, groupId: p.box_id, groupImg: p.img, groupName: p.name, groupNum: p.group_num, mold: p.mold, orderId: p.order_id })),
+      // the commitment each order was bound to lets a device whose purchase reply was lost find its own record
+      (ctx
+        .sql('SELECT p.id, p.box_id, p.order_id, p.group_num, p.mold, b.name, b.img, c.token FROM backpack p JOIN boxes b ON b.id = p.box_id LEFT JOIN draw_commitments c ON c.order_id = p.order_id WHERE p.user_id = ? ORDER BY p.id DESC')
+        .all(userId) as { id: number; box_id: number; order_id: number; group_num: number; mold: string; name: string; img: string; token: string | null }[])
+        .map((p) => ({ id: p.id, groupId: p.box_id, groupImg: p.img, groupName: p.name, groupNum: p.group_num, mold: p.mold, orderId: p.order_id, ...(ctx.drawProofs && p.token ? { commitmentId: p.token } : {}) })),
   });
 
   const backpackOrder = (entryId: number, userId: number) => {

@@ -76,6 +76,7 @@ export const CASES: [string, () => Promise<unknown>, 'GET' | 'POST', string, Wir
   ['drawProof', () => drawProof.drawProof({ proofId: '0123456789abcdef0123456789abcdef' }), 'GET', '/app/draw/drawProof', q({ proofId: '0123456789abcdef0123456789abcdef' })],
   ['queryCoverPrize', () => onePurchase.queryCoverPrize(), 'GET', '/app/onePurchase/queryCoverPrize', q({})],
   ['unitaryPurchaseGroup', () => onePurchase.unitaryPurchaseGroup({ groupId: 1, groupNum: 3 }), 'GET', '/app/onePurchase/unitaryPurchaseGroup', q({ groupId: '1', groupNum: '3' })],
+  ['unitaryPurchaseGroup naming the commitment it was shown', () => onePurchase.unitaryPurchaseGroup({ groupId: 1, groupNum: 3, commitmentId: '0123456789abcdef0123456789abcdef' }), 'GET', '/app/onePurchase/unitaryPurchaseGroup', q({ groupId: '1', groupNum: '3', commitmentId: '0123456789abcdef0123456789abcdef' })],
   ['unitaryPurchaseOpen', () => onePurchase.unitaryPurchaseOpen({ groupId: 1, drawNum: 3, orderId: 9 }), 'POST', '/app/onePurchase/unitaryPurchaseOpen', b({ groupId: 1, drawNum: 3, orderId: 9 })],
   ['luckDraw', () => draw.luckDraw({ groupId: 1, drawNum: 3, orderId: 9 }), 'POST', '/app/draw/luckDraw', b({ groupId: 1, drawNum: 3, orderId: 9 })],
   ['rewardDraw', () => draw.rewardDraw({ groupId: 21, drawNum: 5, orderId: 9 }), 'POST', '/app/draw/rewardDraw', b({ groupId: 21, drawNum: 5, orderId: 9 })],

@@ -167,6 +167,8 @@ test('the shop order charges the specification\'s own price, not the route\'s', 
   await order.getByRole('button', { name: '立即购买' }).click();
   const sheet = page.locator('.my-pay');
   await expect(sheet.locator('.my-pay__amount').first()).toHaveText(`${chosen.price}赏币`);
+  // the same word for no postage as the order page above it
+  await expect(sheet.locator('.my-pay__row', { hasText: '邮费' }).locator('.my-pay__amount')).toHaveText('包邮');
 
   const before = await ticketBalance(request, token);
   await sheet.locator('.my-pay__submit').click();

@@ -64,8 +64,8 @@ async function expectVerdict(check: Locator, word: '核验通过' | '核验未�
 }
 
 /** Draw results rewritten on their way, as a dishonest server would send them. */
-async function rewriteResults(page: Page, change: (items: DrawnGoodsItem[]) => DrawnGoodsItem[]): Promise<void> {
-  await page.route('**/app/draw/rewardDraw', async (routed) => {
+async function rewriteResults(page: Page, change: (items: DrawnGoodsItem[]) => DrawnGoodsItem[], opening = '**/app/draw/rewardDraw'): Promise<void> {
+  await page.route(opening, async (routed) => {
     const response = await routed.fetch();
     const body = (await response.json()) as ResponseEnvelope<DrawnGoodsItem[]>;
     await routed.fulfill({ response, json: { ...body, content: change(body.content) } });
@@ -206,23 +206,61 @@ test('a jigsaw opening, fragments and goods alike, is checked', async ({ page, r
   await expectAccessible(page, '.draw-check');
 });
 
-test('the new-user offer shows no commitment before paying, so its draws are never called checked', async ({ page, request }) => {
+test('a purchase whose reply was lost is found again from the backpack: its opening brings the seed and the check passes', async ({ page, request }) => {
+  await fundedUser(page, request, 300);
+  // the server makes the order; the reply never reaches the phone
+  await page.route('**/app/group/purchaseGroups', async (routed) => {
+    await routed.fetch();
+    await routed.abort('failed');
+  }, { times: 1 });
+  const product = await openBox(page, request, 26);
+  const shown = await openSheet(product);
+  await product.locator('.my-pay__submit').click();
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('drawLedger:')).map((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { status: string; commitment: string }));
+  await expect.poll(kept).toMatchObject([{ status: 'sealed', commitment: shown }]);
+  await expect(product.locator('.draw-prize__card')).toHaveCount(0);
+
+  await page.goto('/pages/warehouse/warehouse');
+  const warehouse = pageOf(page, '/pages/warehouse/warehouse');
+  await warehouse.locator('.warehouse__tabs').getByText('背包').click();
+  await warehouse.locator('.warehouse__item').getByRole('button', { name: '开盒' }).click();
+  await expect(page.locator('.draw-prize__card')).toHaveCount(1, { timeout: 8000 });
+  await page.locator('.draw-prize__check').click();
+  await expectVerdict(page.getByRole('dialog', { name: CHECK }), '核验通过');
+});
+
+const OFFER = '/pagesHome/newPeople/newPeople';
+
+/** A new user on the offer's page with its sheet open, the consent ticked and Alipay picked (the balance is short). */
+async function openOfferSheet(page: Page, request: APIRequestContext) {
   const token = await loggedInAs(page, request, newPhone('158'));
   const cover = await api<{ id: number; price: number }>(request, '/app/onePurchase/queryCoverPrize', { token });
-  await page.goto(`/pagesHome/newPeople/newPeople?id=${cover.id}&price=${cover.price}`);
-  const offer = pageOf(page, '/pagesHome/newPeople/newPeople');
+  await page.goto(`${OFFER}?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, OFFER);
   await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
   const sheet = offer.locator('.pay');
+  await expect(sheet.locator('.my-pay__commitment-hash')).toHaveAttribute('data-commitment', /^[0-9a-f]{64}$/);
+  await expect(sheet.locator('.my-pay__commitment-hash')).toHaveText(/^[0-9a-f]{8}…[0-9a-f]{8}$/);
   await sheet.locator('.pay__consent-text').click();
   await sheet.getByRole('radio', { name: '支付宝' }).click();
   await page.waitForTimeout(600);
+  return { offer, sheet };
+}
+
+async function buyOffer(page: Page, offer: Locator, sheet: Locator, cards = 3): Promise<void> {
   await sheet.getByRole('button', { name: '立即购买' }).click();
   await page.locator('.sandbox-pay').getByRole('button', { name: '确认支付' }).click();
-  await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
+  await expect(offer.locator('.draw-prize__card')).toHaveCount(cards, { timeout: 10_000 });
   await offer.getByRole('button', { name: '核验', exact: true }).click();
+}
+
+test('the new-user offer shows its commitment before paying, and its three draws are checked', async ({ page, request }) => {
+  const { offer, sheet } = await openOfferSheet(page, request);
+  await expectAccessible(page, '.pay');
+  await buyOffer(page, offer, sheet);
   const check = page.getByRole('dialog', { name: CHECK });
-  await expectVerdict(check, '无法核验', '购买前本机没有收到开奖承诺，这笔抽奖无法核验');
-  await expect(check.locator('.draw-check__verdict--ok')).toHaveCount(0);
+  await expectVerdict(check, '核验通过');
+  await expect(check.locator('.draw-check__lines')).toContainText('抽数与支付的一致（3抽）');
 });
 
 test.describe('played as a dishonest server on the wire', () => {
@@ -371,6 +409,14 @@ test.describe('played as a dishonest server on the wire', () => {
     await expectVerdict(check, '核验未通过', '支付了3抽，核验记录只有2抽');
   });
 
+  test('fewer draws than paid on the new-user offer: three paid, two delivered and the proof cut to match, is refused', async ({ page, request }) => {
+    await rewriteResults(page, (items) => items.slice(0, 2), '**/app/onePurchase/unitaryPurchaseOpen');
+    await rewriteProofs(page, (proof) => ({ ...proof, results: proof.results.slice(0, 2) }));
+    const { offer, sheet } = await openOfferSheet(page, request);
+    await buyOffer(page, offer, sheet, 2);
+    await expectVerdict(page.getByRole('dialog', { name: CHECK }), '核验未通过', '支付了3抽，核验记录只有2抽');
+  });
+
   test('renamed good: a result delivered under another good\'s name, its id kept, is refused', async ({ page, request }) => {
     await fundedUser(page, request, 300);
     const goods = await api<{ records: { id: number; goodsName: string; goodsGrade: number }[] }>(request, '/app/group/groupGoodslist', { params: { id: 30, pageNum: 1, pageSize: 100 } });
@@ -450,7 +496,7 @@ test.describe('against a server of its own', () => {
   test('a server without the optional field hears no request it does not list, and purchases go as before', async ({ page }) => {
     server = await startServer(ownPort(4), process.env.BUILD_OUT_DIR ?? 'dist', { SANDBOX_DRAW_PROOFS: '0' });
     api2 = await playwrightRequest.newContext({ baseURL: server.baseURL });
-    await fundedUser(page, api2, 300, server.baseURL);
+    const token = await fundedUser(page, api2, 300, server.baseURL);
     const refused: string[] = [];
     const asked: string[] = [];
     page.on('response', async (response) => {
@@ -471,6 +517,18 @@ test.describe('against a server of its own', () => {
     await product.getByRole('button', { name: '中赏记录' }).click();
     await expect(product.locator('.record-list__row').first()).toBeVisible();
     await expect(product.locator('.record-list__check')).toHaveCount(0);
+    // the new-user offer, paid from the tickets: no commitment asked, none named, none shown
+    const cover = await api<{ id: number; price: number }>(api2, '/app/onePurchase/queryCoverPrize', { token });
+    await page.goto(`${server.baseURL}${OFFER}?id=${cover.id}&price=${cover.price}`);
+    const offer = pageOf(page, OFFER);
+    await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+    await offer.locator('.pay__consent-text').click();
+    await page.waitForTimeout(600);
+    await offer.locator('.pay').getByRole('button', { name: '立即购买' }).click();
+    await expect(offer.locator('.draw-prize__card')).toHaveCount(3, { timeout: 10_000 });
+    await expect(offer.locator('.my-pay__commitment')).toHaveCount(0);
+    await expect(offer.locator('.draw-prize__check')).toHaveCount(0);
+    expect(asked).toContain('/app/onePurchase/unitaryPurchaseOpen');
     expect(asked).toContain('/app/group/purchaseGroups');
     expect(asked.filter((path) => /^\/app\/draw\/(drawCommitment|drawSeed|drawProof|drawRecordLog)/.test(path))).toEqual([]);
     expect(refused).toEqual([]);

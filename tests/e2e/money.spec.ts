@@ -147,7 +147,8 @@ test('a new user takes the offer once through a recharge of the whole total; a s
   await expect(detain).toBeVisible();
   await detain.getByRole('button', { name: '继续开盒' }).click();
   const sheet = offer.locator('.pay');
-  await expect(sheet.getByText(`${total.toFixed(2)}点券`)).toBeVisible();
+  await expect(sheet.locator('.pay__amount')).toHaveText(`${total.toFixed(2)}点券`);
+  await expect(sheet.locator('.pay__total')).toContainText(`合计:${total.toFixed(2)}点券`);
   await expect(sheet.getByText(`-${(cover.price - 1).toFixed(2)}`)).toBeVisible();
   await expectAccessible(page, '.pay');
 
@@ -174,4 +175,23 @@ test('a new user takes the offer once through a recharge of the whole total; a s
   await page.goto('/');
   await page.waitForTimeout(2500);
   await expect(page.locator('.new-people__close')).toBeHidden();
+});
+
+test('the offer sells nothing until its odds are shown: a failed read says so in their place, and 重新加载 brings them and the sale back', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('152'), { consent: true });
+  const cover = await api<CoverPrize>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.route('**/app/group/queryHomeBoxOdds*', (route) => route.fulfill({ json: { code: 500, message: '系统繁忙，请稍后再试', content: null } }), { times: 1 });
+  await page.goto(`${OFFER}?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, OFFER);
+  const odds = offer.getByRole('region', { name: '概率公示' });
+  const buy = offer.getByRole('button', { name: '立即开盒/首抽1点券' });
+  await expect(odds.getByRole('alert')).toHaveText(/概率读取失败，暂不能购买/);
+  await expect(odds.locator('.new-people__slot-chance')).toHaveCount(0);
+  await expect(buy).toBeDisabled();
+  await expectAccessible(page);
+  await odds.getByRole('button', { name: '重新加载' }).click();
+  await expect(odds.locator('.new-people__slot-chance').first()).not.toHaveText('0.00%');
+  await expect(buy).toBeEnabled();
+  await buy.click();
+  await expect(offer.locator('.pay')).toContainText('一等奖');
 });

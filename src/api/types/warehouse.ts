@@ -29,6 +29,8 @@ export interface BackpackEntry {
   /** "fragment" marks a jigsaw box, "box" any other */
   mold: string;
   orderId: number;
+  /** where draws are checkable: the commitment the order was bound to */
+  commitmentId?: string;
 }
 
 export interface EntryIdRequest {

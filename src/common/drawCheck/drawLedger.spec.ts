@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { beginCheckedPurchase } from './checkedPurchase';
-import { allSealed, keepOpened, keepOpenFailed, keepSealed, seedField, shownFor } from './drawLedger';
+import { allSealed, claimSealed, keepBought, keepOpened, keepOpenFailed, keepSealed, seedField, shownFor } from './drawLedger';
 import type { SealedPurchase } from './sealedPurchase';
 
 const A = 'a'.repeat(32);
@@ -23,6 +23,28 @@ const sealed = (commitmentId: string): SealedPurchase => ({
 beforeEach(() => localStorage.clear());
 
 describe("the device's record of a purchase", () => {
+  test('a purchase whose reply was lost takes the order the backpack names, and its opening brings the seed', () => {
+    keepSealed(sealed(A));
+    beginCheckedPurchase(A, { drawNum: 1, total: 69, couponPrice: 0 }).settle({ ok: false, code: undefined, message: '', expired: false });
+    expect(seedField(41)).toEqual({});
+    claimSealed(A, 41, 21);
+    expect(shownFor(A)).toMatchObject({ status: 'paid', orderId: 41 });
+    expect(seedField(41)).toEqual({ deviceSeed: 'a'.repeat(32) });
+  });
+
+  test.each<[string, () => void, unknown, number]>([
+    ['another box', () => keepSealed(sealed(A)), A, 22],
+    ['a record that has its order', () => (keepSealed(sealed(A)), keepBought(A, 40)), A, 21],
+    ['an order another record holds', () => (keepSealed(sealed(A)), keepSealed(sealed(B)), keepBought(B, 41)), A, 21],
+    ['a commitment the device never saw', () => keepSealed(sealed(A)), B, 21],
+    ['a name that is not one', () => keepSealed(sealed(A)), 7, 21],
+  ])('a backpack naming %s claims nothing', (_name, arrange, named, boxId) => {
+    arrange();
+    const before = allSealed();
+    claimSealed(named, 41, boxId);
+    expect(allSealed()).toEqual(before);
+  });
+
   test('follows it from the sheet to the order: the draws and the price the button named, then the order id', () => {
     keepSealed(sealed(A));
     const purchase = beginCheckedPurchase(A, { drawNum: 3, total: 207, couponPrice: 5.5 });

@@ -75,6 +75,18 @@ export const shownFor = (commitmentId: string): SealedPurchase | undefined => re
 
 export const sealedForOrder = (orderId: number): SealedPurchase | undefined => allSealed().find((p) => p.orderId === orderId);
 
+/**
+ * A purchase whose reply never came leaves its record sealed, without the order. The backpack names the commitment each
+ * order was bound to; a record still sealed for that box, and no other record of that order, takes it, so that its
+ * opening brings the seed. A server naming another record's commitment only makes that order's check fail.
+ */
+export function claimSealed(commitmentId: unknown, orderId: number, boxId: number): void {
+  if (typeof commitmentId !== 'string' || !Number.isSafeInteger(orderId) || orderId <= 0 || sealedForOrder(orderId)) return;
+  const purchase = read(PREFIX + commitmentId);
+  if (purchase?.status !== 'sealed' || purchase.orderId !== undefined || purchase.boxId !== boxId) return;
+  write({ ...purchase, status: 'paid', orderId });
+}
+
 /** The opening's field with the device's seed for an order this device sealed; nothing for any other. */
 export function seedField(orderId: unknown): { deviceSeed?: string } {
   const id = Number(orderId);

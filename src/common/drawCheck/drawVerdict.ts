@@ -44,6 +44,12 @@ export function oddsAgree(proof: DrawProof, shown: readonly ShownOdds[]): boolea
 }
 
 /** The committed goods against the list the box page showed: every good shown stands in its grade's pool under its name, and the pools hold no more than the list said. */
+/** odds the sheet never showed (their read failed) are nothing to hold the record against, not a mismatch */
+function oddsLine(proof: DrawProof, shown: readonly ShownOdds[]): VerdictLine {
+  if (shown.length === 0) return { state: 'unknown', text: '购买时没有展示赔率，无法与承诺中的赔率对照' };
+  return oddsAgree(proof, shown) ? { state: 'ok', text: '赔率与购买时展示的一致' } : { state: 'bad', text: '赔率与购买时展示的不一致' };
+}
+
 export function goodsAgree(proof: DrawProof, shown: SealedPurchase): VerdictLine {
   if (shown.goods.length === 0) return { state: 'unknown', text: '本机没有记下盒内商品，无法与承诺中的商品对照' };
   const committed = proof.pools.filter((p) => p.goodsGrade !== FRAGMENT_GRADE).flatMap((p) => p.goods.map((g) => ({ ...g, goodsGrade: p.goodsGrade })));
@@ -160,7 +166,7 @@ export async function judgeDraws(proof: DrawProof, shown: SealedPurchase | undef
   if (!weightsValid(proof)) lines.push({ state: 'bad', text: '赔率中有为零、为负或不是整数的权重' });
 
   if (shown) {
-    lines.push(oddsAgree(proof, shown.odds) ? { state: 'ok', text: '赔率与购买时展示的一致' } : { state: 'bad', text: '赔率与购买时展示的不一致' });
+    lines.push(oddsLine(proof, shown.odds));
     lines.push(goodsAgree(proof, shown));
     const logged = await logLine(proof, shown, log, digest);
     if (logged) lines.push(logged);

@@ -44,6 +44,8 @@ const shownGoods = (rows: readonly GoodsItem[]): ShownGoods[] =>
 export interface SheetCommitmentOptions {
   /** the commitment the box's detail carried; absent from a server that offers none */
   given: () => unknown;
+  /** the page's reply named the draws checkable without carrying a commitment: the sheet asks one of its own */
+  ask?: () => boolean;
   boxId: () => number | string | null;
   odds: () => readonly PayOdds[];
 }
@@ -82,7 +84,7 @@ export function useSheetCommitment(options: SheetCommitmentOptions): SheetCommit
       return;
     }
     // a server that sent no commitment hears nothing of them; one that offered them before is named on the sheet
-    if (raw === undefined || raw === null) {
+    if ((raw === undefined || raw === null) && options.ask?.() !== true) {
       state.value = commitmentsWereOffered() ? 'withdrawn' : 'none';
       return;
     }

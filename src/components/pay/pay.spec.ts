@@ -1,13 +1,19 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { goToPage } from '@/common/goToPage';
+import { drawCommitment } from '@/api/drawProof';
+import { groupGoodslist } from '@/api/group';
+import { shownFor } from '@/common/drawCheck/drawLedger';
 import { loadLimitState, type LimitState } from '@/common/rational/drawLimits';
 import { NO_LIMITS } from '@/common/rational/limitRules';
 import { showToast } from '@/platform/ui';
 import pay from './pay.vue';
+import type { OfferSubmit } from './types';
 
 vi.mock('@/common/goToPage', () => ({ goToPage: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
+vi.mock('@/api/drawProof', () => ({ drawCommitment: vi.fn() }));
+vi.mock('@/api/group', () => ({ groupGoodslist: vi.fn() }));
 vi.mock('@/common/rational/drawLimits', async (actual) => ({ ...(await actual<object>()), loadLimitState: vi.fn() }));
 
 const NOW = Date.UTC(2027, 0, 4, 23, 26);
@@ -27,8 +33,14 @@ async function sheet(props: Record<string, unknown> = {}) {
 }
 const inBody = (selector: string) => document.body.querySelector(selector) as HTMLElement;
 
+const COMMITMENT = { commitmentId: '2'.repeat(32), commitment: 'cd'.repeat(32) };
+const submits = (wrapper: { emitted: (name: string) => unknown[][] | undefined }): OfferSubmit[] => (wrapper.emitted('submit') ?? []).map(([choice]) => choice as OfferSubmit);
+
 beforeEach(() => {
   vi.clearAllMocks();
+  localStorage.clear();
+  vi.mocked(drawCommitment).mockResolvedValue({ code: 100, message: '', content: COMMITMENT });
+  vi.mocked(groupGoodslist).mockResolvedValue({ code: 100, message: '', content: { records: [], total: 0 } });
   vi.mocked(loadLimitState).mockResolvedValue(limitState({}));
   document.body.innerHTML = '';
 });
@@ -37,7 +49,7 @@ describe('channel sheet', () => {
   test('shows the total, the offer and the odds as prize places', async () => {
     const wrapper = await sheet({ title: '新人必买盲盒 x3' });
     const text = inBody('.pay__body').textContent ?? '';
-    for (const part of ['新人必买盲盒 x3', '20.80点券', '首单1.00', '-8.90', '一等奖 0.05%', '二等奖 1.25%', '(共3件)', '合计:20.80']) expect(text).toContain(part);
+    for (const part of ['新人必买盲盒 x3', '20.80点券', '首单1.00点券', '-8.90点券', '一等奖 0.05%', '二等奖 1.25%', '(共3件)', '合计:20.80点券']) expect(text).toContain(part);
     wrapper.unmount();
   });
 
@@ -61,7 +73,26 @@ describe('channel sheet', () => {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 600));
     inBody('.pay__submit').click();
-    expect(wrapper.emitted('submit')).toEqual([['2'], ['6']]);
+    expect(submits(wrapper).map((choice) => choice.channel)).toEqual(['2', '6']);
+    wrapper.unmount();
+  });
+
+  test('an offer the server names checkable shows a commitment of its own and seals it with the odds shown; one not named asks none', async () => {
+    const plain = await sheet({ boxId: 7 });
+    expect(drawCommitment).not.toHaveBeenCalled();
+    expect(document.body.querySelector('.my-pay__commitment')).toBeNull();
+    plain.unmount();
+    document.body.innerHTML = '';
+
+    const wrapper = await sheet({ boxId: 7, checkable: true });
+    expect(drawCommitment).toHaveBeenCalledExactlyOnceWith({ groupId: 7 });
+    expect(inBody('.my-pay__commitment-hash').getAttribute('data-commitment')).toBe(COMMITMENT.commitment);
+    inBody('.pay__consent-text').click();
+    await flushPromises();
+    inBody('.pay__submit').click();
+    const [choice] = submits(wrapper);
+    expect(await choice?.seal()).toBe(COMMITMENT.commitmentId);
+    expect(shownFor(COMMITMENT.commitmentId)).toMatchObject({ boxId: 7, status: 'sealed', odds: [{ goodsGrade: 1, chance: 0.0005 }, { goodsGrade: 2, chance: 0.0125 }] });
     wrapper.unmount();
   });
 

@@ -19,11 +19,22 @@ export interface PayProps {
   drawNum?: number;
   /** the minors' rules the server keeps: why it cannot be bought, or the caps and what is left */
   minorGate?: MinorGate;
+  /** the box the offer is on */
+  boxId?: number | null;
+  /** the offer's reply named its draws checkable: the sheet asks a commitment and shows it */
+  checkable?: boolean;
+}
+
+export interface OfferSubmit {
+  /** the selected channel, sent even while the tiles are hidden */
+  channel: ChannelCode;
+  /** right before the purchase: keeps what the sheet showed with the device's seed; the commitment id to buy with */
+  seal: () => Promise<string | undefined>;
 }
 
 export interface PayEmits {
   input: [shown: boolean];
   'update:value': [shown: boolean];
-  /** the buy button with the consent ticked, with the selected channel (sent even while the tiles are hidden) */
-  submit: [channel: ChannelCode];
+  /** the buy button with the consent ticked */
+  submit: [choice: OfferSubmit];
 }

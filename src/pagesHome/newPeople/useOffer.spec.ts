@@ -20,8 +20,10 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('new-user offer', () => {
   test.each([
-    [{ id: 1, price: 9.9 }, 1, { kind: 'offer', id: 1, price: 9.9 }],
-    [{ id: '1', price: '9.90' }, 1, { kind: 'offer', id: 1, price: 9.9 }],
+    [{ id: 1, price: 9.9 }, 1, { kind: 'offer', id: 1, price: 9.9, name: '', checkable: false }],
+    [{ id: '1', price: '9.90', groupName: '新人盒', checkable: true }, 1, { kind: 'offer', id: 1, price: 9.9, name: '新人盒', checkable: true }],
+    // only a plain true names the draws checkable
+    [{ id: 1, price: 9.9, checkable: 'yes' }, 1, { kind: 'offer', id: 1, price: 9.9, name: '', checkable: false }],
     [{ id: 1, price: 9.9 }, 2, { kind: 'elsewhere' }],
     [{ id: 1 }, 1, { kind: 'none' }],
     [{ price: 9.9 }, 1, { kind: 'none' }],

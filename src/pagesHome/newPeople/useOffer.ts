@@ -8,7 +8,7 @@ import { reply } from '@/api/reply';
 /** `none`: the server has no offer for the user; `elsewhere`: its offer is on another box than the page's. */
 export type OfferState = 'loading' | 'ready' | 'none' | 'elsewhere' | 'error';
 
-export type OfferRead = { kind: 'offer'; id: number; price: number } | { kind: 'none' } | { kind: 'elsewhere' };
+export type OfferRead = { kind: 'offer'; id: number; price: number; name: string; checkable: boolean } | { kind: 'none' } | { kind: 'elsewhere' };
 
 /** The reply for the page's box: an offer only when it names that box with a readable price. */
 export function readOffer(content: unknown, boxId: number): OfferRead {
@@ -18,7 +18,7 @@ export function readOffer(content: unknown, boxId: number): OfferRead {
   if (!Number.isInteger(id) || price === undefined) return { kind: 'none' };
   // an offer on another box is not this page's to sell, whatever its address says
   if (id !== boxId) return { kind: 'elsewhere' };
-  return { kind: 'offer', id, price };
+  return { kind: 'offer', id, price, name: typeof content.groupName === 'string' ? content.groupName : '', checkable: content.checkable === true };
 }
 
 export interface OfferOptions {
@@ -32,6 +32,9 @@ export interface OfferOptions {
 export function useOffer(options: OfferOptions) {
   const state = ref<OfferState>('loading');
   const serverPrice = ref<number>();
+  const name = ref('');
+  /** the server offers a commitment to the offer's draws, which its sheet asks for */
+  const checkable = ref(false);
   let read = 0;
 
   async function reload(): Promise<void> {
@@ -39,6 +42,7 @@ export function useOffer(options: OfferOptions) {
     const mine = ++read;
     state.value = 'loading';
     serverPrice.value = undefined;
+    checkable.value = false;
     if (boxId === undefined) {
       state.value = 'elsewhere';
       return;
@@ -55,11 +59,13 @@ export function useOffer(options: OfferOptions) {
       return;
     }
     serverPrice.value = offer.price;
+    name.value = offer.name;
+    checkable.value = offer.checkable;
     state.value = 'ready';
   }
 
   const price: Readonly<Ref<number>> = computed(() => serverPrice.value ?? options.guessedPrice());
   const ready = computed(() => state.value === 'ready');
 
-  return { state, price, ready, reload };
+  return { state, price, name, checkable, ready, reload };
 }

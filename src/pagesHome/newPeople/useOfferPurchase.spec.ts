@@ -4,15 +4,20 @@ import { mount } from '@vue/test-utils';
 import { unitaryPurchaseGroup } from '@/api/onePurchase';
 import { getUserInfo } from '@/common/login';
 import { payByChannel } from '@/components/pay/channelPayment';
+import type { ChannelCode } from '@/components/pay/channels';
+import type { OfferSubmit } from '@/components/pay/types';
 import { hideLoading, showToast } from '@/platform/ui';
 import { offerAmountText, offerDiscount, offerTotal, oddsSlots, sortedOdds } from './offerRules';
 import { purchaseWithinLimits } from '@/common/rational/drawLimits';
+import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
 import { BOUGHT_TEXT, PROFILE_FAILED_TEXT, RECHARGED_NOT_BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
 
 vi.mock('@/api/onePurchase', () => ({ unitaryPurchaseGroup: vi.fn() }));
 vi.mock('@/components/pay/channelPayment', () => ({ payByChannel: vi.fn() }));
 vi.mock('@/common/login', () => ({ getUserInfo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/log', () => ({ logError: vi.fn() }));
+const settle = vi.fn();
+vi.mock('@/common/drawCheck/checkedPurchase', () => ({ beginCheckedPurchase: vi.fn(() => ({ settle })) }));
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/common/rational/drawLimits', () => ({
   purchaseWithinLimits: vi.fn(async (_purchase: unknown, buy: () => Promise<unknown>) => {
@@ -22,6 +27,8 @@ vi.mock('@/common/rational/drawLimits', () => ({
 }));
 
 const purchase = vi.mocked(unitaryPurchaseGroup);
+/** the sheet's submit: the channel, and the seal of the commitment it showed (none unless given) */
+const choice = (channel: ChannelCode, commitmentId?: string): OfferSubmit => ({ channel, seal: vi.fn(() => Promise.resolve(commitmentId)) });
 const pay = vi.mocked(payByChannel);
 
 function setup(overrides: Partial<OfferPurchaseOptions> = {}) {
@@ -61,7 +68,7 @@ describe('offer purchase', () => {
     const order: string[] = [];
     vi.mocked(getUserInfo).mockImplementationOnce(() => (order.push('profile'), Promise.resolve()));
     const { api } = setup({ balance: () => 0, held: () => (order.push('held'), true) });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(order).toEqual(['profile', 'held']);
     expect(payByChannel).not.toHaveBeenCalled();
     expect(purchase).not.toHaveBeenCalled();
@@ -70,7 +77,7 @@ describe('offer purchase', () => {
   test('a limit the user set is checked with the offer\'s total and three draws, and a refusal takes no money and shows its line', async () => {
     vi.mocked(purchaseWithinLimits).mockResolvedValueOnce({ allowed: false, message: '超出每日抽数限额' });
     const { api } = setup({ balance: () => 0 });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(purchaseWithinLimits).toHaveBeenCalledWith({ amount: 20.8, draws: 3 }, expect.any(Function));
     expect(api.limitRefusal.value).toBe('超出每日抽数限额');
     expect(showToast).not.toHaveBeenCalled();
@@ -80,7 +87,7 @@ describe('offer purchase', () => {
 
   test('a balance of 25 buys 9.9 × 2 + 1 from the tickets, then the result 500 ms later', async () => {
     const { api, options } = setup();
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).toHaveBeenCalledExactlyOnceWith({ groupId: 1, groupNum: 3 });
     expect(options.closeSheet).toHaveBeenCalledOnce();
@@ -90,10 +97,31 @@ describe('offer purchase', () => {
     expect(api.drawPrizeShow.value).toBe(true);
   });
 
+  test('a checkable offer is sealed only once the recharge is paid, names its commitment, and its record follows the reply', async () => {
+    const commitmentId = '0123456789abcdef0123456789abcdef';
+    const submitted = choice('6', commitmentId);
+    pay.mockResolvedValue({ paid: true });
+    const { api } = setup({ balance: () => 0, boxName: () => '新人盒' });
+    await api.buy(submitted);
+    expect(vi.mocked(submitted.seal).mock.invocationCallOrder[0]).toBeGreaterThan(pay.mock.invocationCallOrder[0] ?? Infinity);
+    expect(beginCheckedPurchase).toHaveBeenCalledExactlyOnceWith(commitmentId, { drawNum: 3, total: 20.8, couponPrice: 0, boxName: '新人盒' });
+    expect(purchase).toHaveBeenCalledExactlyOnceWith({ groupId: 1, groupNum: 3, commitmentId });
+    expect(settle).toHaveBeenCalledExactlyOnceWith({ ok: true, content: 77 });
+  });
+
+  test('a recharge that stops seals nothing', async () => {
+    pay.mockResolvedValue({ paid: false, stop: 'cancelled' });
+    const submitted = choice('6', '0123456789abcdef0123456789abcdef');
+    const { api } = setup({ balance: () => 0 });
+    await api.buy(submitted);
+    expect(submitted.seal).not.toHaveBeenCalled();
+    expect(beginCheckedPurchase).not.toHaveBeenCalled();
+  });
+
   test('a balance of 20 recharges the whole 20.8 first and buys only after the payment', async () => {
     pay.mockResolvedValue({ paid: true });
     const { api } = setup({ balance: () => 20 });
-    await api.buy('6');
+    await api.buy(choice('6'));
     expect(pay).toHaveBeenCalledExactlyOnceWith({
       channel: '6',
       order: { kind: 'recharge', amount: '20.8' },
@@ -109,7 +137,7 @@ describe('offer purchase', () => {
   test.each(['cancelled', 'no-wechat', 'failed', 'unreadable', 'refused'] as const)('a payment stopped as %s buys nothing', async (stop) => {
     pay.mockResolvedValue({ paid: false, stop });
     const { api } = setup({ balance: () => 0 });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(purchase).not.toHaveBeenCalled();
     expect(api.paySuccess.value).toBe(false);
   });
@@ -117,7 +145,7 @@ describe('offer purchase', () => {
   test('a refused purchase keeps the sheet open with the server message', async () => {
     purchase.mockResolvedValue({ code: 409, message: BOUGHT_TEXT, content: 0 });
     const { api, options } = setup();
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
     expect(hideLoading).toHaveBeenCalledOnce();
     expect(options.closeSheet).not.toHaveBeenCalled();
@@ -130,10 +158,10 @@ describe('offer purchase', () => {
     const { api } = setup({ balance: () => 0, available: () => boughtHere });
     if (boughtHere) {
       pay.mockResolvedValue({ paid: true });
-      await api.buy('2');
+      await api.buy(choice('2'));
       vi.clearAllMocks();
     }
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).not.toHaveBeenCalled();
     if (boughtHere) expect(showToast).toHaveBeenCalledExactlyOnceWith(BOUGHT_TEXT);
@@ -146,7 +174,7 @@ describe('offer purchase', () => {
       return Promise.resolve();
     });
     const { api } = setup({ balance: () => balance });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).toHaveBeenCalledOnce();
   });
@@ -154,7 +182,7 @@ describe('offer purchase', () => {
   test('a profile that cannot be read moves no money', async () => {
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('offline'));
     const { api } = setup({ balance: () => 0 });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(showToast).toHaveBeenCalledExactlyOnceWith(PROFILE_FAILED_TEXT);
     expect(pay).not.toHaveBeenCalled();
     expect(purchase).not.toHaveBeenCalled();
@@ -174,10 +202,10 @@ describe('offer purchase', () => {
     });
     purchase.mockRejectedValueOnce(new Error('offline'));
     const { api } = setup({ balance: () => shown });
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(showToast).toHaveBeenCalledWith(RECHARGED_NOT_BOUGHT_TEXT);
     await vi.waitFor(() => expect(shown).toBe(20.8));
-    await api.buy('2');
+    await api.buy(choice('2'));
     expect(pay).toHaveBeenCalledOnce();
     expect(purchase).toHaveBeenCalledTimes(2);
     expect(api.paySuccess.value).toBe(true);
@@ -189,7 +217,7 @@ describe('offer purchase', () => {
   ])('a purchase %s reads the profile again', async (_case, answer) => {
     purchase.mockResolvedValueOnce(answer);
     const { api } = setup();
-    await api.buy('2');
+    await api.buy(choice('2'));
     await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalledTimes(2));
   });
 });

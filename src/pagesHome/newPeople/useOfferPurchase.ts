@@ -9,8 +9,9 @@ import { unitaryPurchaseGroup } from '@/api/onePurchase';
 import { reply } from '@/api/reply';
 import { RequestRefused } from '@/common/http/HttpClient';
 import { getUserInfo } from '@/common/login';
+import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
 import { payByChannel } from '@/components/pay/channelPayment';
-import type { ChannelCode } from '@/components/pay/channels';
+import type { OfferSubmit } from '@/components/pay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { logError } from '@/platform/log';
 import { usePageOnTop } from '@/platform/router';
@@ -22,6 +23,7 @@ const SOURCE = 'pagesHome/newPeople/newPeople';
 export const BOUGHT_TEXT = '新人福利仅限购买一次';
 export const PROFILE_FAILED_TEXT = '账户余额读取失败，请稍后重试';
 export const PURCHASE_FAILED_TEXT = '购买未完成，请稍后重试';
+const OFFER_DRAWS = 3;
 export const RECHARGED_NOT_BOUGHT_TEXT = '购买未完成，充值的点券已到账，再次购买将直接使用点券';
 
 export interface OfferPurchaseOptions {
@@ -34,6 +36,8 @@ export interface OfferPurchaseOptions {
   balance: () => number;
   /** true only while the server has stated the offer for this box */
   available: () => boolean;
+  /** the box's name, kept with the record of a checkable purchase */
+  boxName?: () => string;
   closeSheet: () => void;
 }
 
@@ -60,11 +64,15 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
   }
 
-  async function purchase(groupId: number, recharged: boolean): Promise<void> {
+  async function purchase(groupId: number, recharged: boolean, seal: OfferSubmit['seal']): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
     let bought;
     try {
-      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: 3 }), { toast: true });
+      // sealed once the money is in place, so that a recharge abandoned leaves no record of a purchase
+      const commitmentId = await seal();
+      const checked = beginCheckedPurchase(commitmentId, { drawNum: OFFER_DRAWS, total: offerTotal(options.price()), couponPrice: 0, boxName: options.boxName?.() });
+      bought = await reply(unitaryPurchaseGroup({ groupId, groupNum: OFFER_DRAWS, ...(commitmentId === undefined ? {} : { commitmentId }) }), { toast: true });
+      checked.settle(bought);
     } finally {
       hideLoading();
     }
@@ -82,7 +90,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     });
   }
 
-  async function buy(channel: ChannelCode): Promise<void> {
+  async function buy({ channel, seal }: OfferSubmit): Promise<void> {
     const groupId = options.boxId();
     if (busy.value || groupId === undefined) return;
     // a second purchase would be refused, and through a channel only after the money was taken
@@ -96,7 +104,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     let moneyMoved = false;
     try {
       // the offer is a purchase of draws too: the user's own limits come before any money moves
-      const verdict = await purchaseWithinLimits({ amount: offerTotal(options.price()), draws: 3 }, async () => {
+      const verdict = await purchaseWithinLimits({ amount: offerTotal(options.price()), draws: OFFER_DRAWS }, async () => {
         const profile = await reloadProfile();
         if (profile !== 'read') {
           if (profile === 'failed') showToast(PROFILE_FAILED_TEXT);
@@ -116,7 +124,7 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
           recharged = true;
         }
         moneyMoved = true;
-        await purchase(groupId, recharged);
+        await purchase(groupId, recharged, seal);
       });
       if (!verdict.allowed) limitRefusal.value = verdict.message;
     } finally {

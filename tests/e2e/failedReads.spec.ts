@@ -170,3 +170,56 @@ test('an order page whose addresses could not be read says so on the card, not �
   await expect(order.locator('.my-footer__button')).toHaveText('立即购买');
   await expect(order.locator('.my-footer__button')).toBeDisabled();
 });
+
+test.describe('sheets whose read failed say so, offer it again and sell nothing meanwhile', () => {
+  test('the specification sheet never calls a failed read 缺货', async ({ page, request }) => {
+    await loggedInAs(page, request, DEMO_PHONE, { consent: true });
+    const DETAIL = '/pagesShop/productDetail/productDetail';
+    let failing = true;
+    await failWhile(page, '/app/shop/specList', '500', () => failing);
+    await page.goto(`${DETAIL}?id=1`);
+    await pageOf(page, DETAIL).getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.locator('.spec-sheet');
+    await expect(sheet.getByRole('alert')).toContainText('服务暂时不可用，请稍后再试');
+    await expect(sheet).not.toContainText('缺货');
+    await expect(sheet.getByRole('button', { name: '立即支付' })).toBeDisabled();
+    await expectAccessible(page);
+    failing = false;
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.getByRole('button', { name: '立即支付' })).toBeEnabled();
+  });
+
+  test("the box detail sheet says when the odds could not be read, and its list's failure passes the checks", async ({ page, request }) => {
+    await loggedInAs(page, request, DEMO_PHONE, { consent: true });
+    const BOX = '/pagesHome/blindBox/blindBox';
+    let failing = true;
+    await page.goto(BOX + QUERIES[BOX]!);
+    await failWhile(page, '/app/group/queryHomeBoxOdds', '500', () => failing);
+    await failWhile(page, '/app/group/groupGoodslist', 'abort', () => failing);
+    await pageOf(page, BOX).getByAltText('盒内商品').click();
+    const sheet = page.locator('.my-blindbox-detail');
+    await expect(sheet.getByRole('alert').filter({ hasText: '概率没能读取' })).toBeVisible();
+    await expect(sheet.locator('.load-state')).toContainText('服务器暂时无法连接，请稍后再试');
+    await expectAccessible(page);
+    failing = false;
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(sheet.locator('.my-blindbox-detail__odd')).toHaveCount(4);
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.locator('.my-blindbox-detail__item').first()).toBeVisible();
+  });
+
+  test('the exchange sheet names its good and keeps 确认兑换 off while the worth is unknown', async ({ page, request }) => {
+    await loggedInAs(page, request, DEMO_PHONE, { consent: true });
+    const WAREHOUSE = '/pages/warehouse/warehouse';
+    await failWhile(page, '/app/warehouse/resolveDetails', '500', () => true);
+    await page.goto(WAREHOUSE);
+    const first = pageOf(page, WAREHOUSE).locator('.warehouse__name').first();
+    const name = (await first.textContent())?.trim() ?? '';
+    await pageOf(page, WAREHOUSE).getByRole('button', { name: '兑换' }).first().click();
+    const sheet = page.locator('.convert');
+    await expect(sheet.getByRole('alert')).toContainText('可兑换数量获取失败');
+    await expect(sheet).toContainText(name);
+    await expect(sheet.getByRole('button', { name: '确认兑换' })).toBeDisabled();
+    await expectAccessible(page);
+  });
+});

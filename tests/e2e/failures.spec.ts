@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { shootScreens } from './support/screens';
+import { settled, shootScreens } from './support/screens';
 import { api, DEMO_PHONE, loggedInAs, newPhone, pageOf } from './support/session';
 
 const LOGIN = '/pagesLogin/loginByPhone/loginByPhone';
@@ -58,4 +58,28 @@ test('a list whose first page failed shows a picture, a sentence and 重新加�
   await failure.getByRole('button', { name: '重新加载' }).click();
   await expect(orders.locator('.order-item').first()).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('a login the server refused says why where the code goes, with no status code', async ({ page }) => {
+  await page.route((url) => url.pathname === '/app/login/loginWithPhone', (routed) => routed.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }));
+  await page.goto(LOGIN);
+  const login = pageOf(page, LOGIN);
+  await login.getByPlaceholder('请输入您的手机号').fill(newPhone('158'));
+  await login.getByText('获取短信验证码').click();
+  await login.getByText('同意并继续').click();
+  await expect(login.locator('.mobile-code__title')).toHaveText('验证码已发送到手机');
+  await page.keyboard.type('246810');
+  await expect(login.getByRole('alert')).toHaveText('服务暂时不可用，请稍后再试');
+  await expect(login).not.toContainText('500');
+  // the consent sheet has finished closing
+  await settled(page);
+  await expectAccessible(page);
+});
+
+test('the consent sheet before a login is named and its agreement links pass the checks', async ({ page }) => {
+  await page.goto('/pagesLogin/loginByMp/loginByMp');
+  await page.getByText('微信快捷登录').click();
+  await expect(page.getByRole('dialog', { name: '友情提示' })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page);
 });

@@ -97,6 +97,20 @@ describe('limits kept on the server', () => {
     expect(second).toMatchObject({ code: 409, message: '超出每月充值金额限额：限额1200.00元，本月已充1000.00元，待支付150.00元，本次100.00元，还可充50.00元' });
   });
 
+  test('a recharge ordered before the month turned cannot be paid after it, so it escapes neither month\'s limit', async () => {
+    await setLimit('monthlyRecharge', 1200);
+    now = START + 50 * 60_000;
+    const late = await server.call<string>('GET', '/app/recharge/userRecharge', { amount: '200', payType: '2', appUseFlag: 2 }, token);
+    expect(late.code).toBe(100);
+    // 00:05 on 1 January in Beijing, inside the order's 30 minutes
+    now = START + 65 * 60_000;
+    const paid = await server.call('POST', '/app/sandbox/confirmPayment', { provider: 'wxpay', orderInfo: JSON.parse(late.content) as unknown }, token);
+    expect(paid).toMatchObject({ code: 409, message: '订单已取消' });
+    await fund(server, token, '1200');
+    expect((await limits()).spending).toMatchObject({ monthRechargeCents: 120000, monthAwaitingRechargeCents: 0 });
+    expect(await scrip()).toBe(2200);
+  });
+
   test('a lower limit on recharges cancels the open orders it leaves no room for, oldest first keeping theirs', async () => {
     const open = async (amount: string) => (await server.call<string>('GET', '/app/recharge/userRecharge', { amount, payType: '2', appUseFlag: 2 }, token)).content;
     // the month has 1000 paid in already (the fund above)

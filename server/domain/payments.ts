@@ -5,6 +5,7 @@ import { SANDBOX_APPID } from '../appletAuth.ts';
 import type { ServerContext } from '../context.ts';
 import { conflict, notFound } from '../envelope.ts';
 import { toYuan } from '../money.ts';
+import { serviceMonthStart } from '../../src/common/rational/serviceTime.ts';
 import { ORDER_RECHARGE, PAY_WECHAT, STATUS_AWAITING_PAYMENT, STATUS_CANCELLED, type OrderRow } from './orders.ts';
 
 /** an unpaid recharge order is cancelled this long after it was made */
@@ -57,11 +58,15 @@ export function orderNoOf(input: { orderNo?: string; orderInfo?: unknown }): str
   return new URLSearchParams(info).get('out_trade_no');
 }
 
-/** Cancels the caller's recharge orders left unpaid past their payment window. */
+/**
+ * Cancels the caller's recharge orders left unpaid past their payment window, and those of a month gone by: a recharge
+ * counts in the month it was ordered, so one paid after the month turned would escape the limits and caps of both.
+ */
 export function expireUnpaidRecharges(ctx: ServerContext, userId: number): void {
+  const now = ctx.clock();
   ctx
-    .sql('UPDATE orders SET status = ? WHERE user_id = ? AND order_type = ? AND status = ? AND create_time <= ?')
-    .run(STATUS_CANCELLED, userId, ORDER_RECHARGE, STATUS_AWAITING_PAYMENT, ctx.clock() - RECHARGE_PAYMENT_WINDOW_MS);
+    .sql('UPDATE orders SET status = ? WHERE user_id = ? AND order_type = ? AND status = ? AND (create_time <= ? OR create_time < ?)')
+    .run(STATUS_CANCELLED, userId, ORDER_RECHARGE, STATUS_AWAITING_PAYMENT, now - RECHARGE_PAYMENT_WINDOW_MS, serviceMonthStart(now));
 }
 
 /** recharge orders one account may hold awaiting payment: enough for a change of mind, too few to flood its order list */

@@ -153,6 +153,27 @@ test('a purchase that fails after a paid recharge is paid from those tickets on 
   expect(await ticketBalance(request, token)).toBe(0);
 });
 
+test('an offer purchase the server made though its reply was lost is said to be made, and is never asked for again', async ({ page, request }) => {
+  const token = await loggedInAs(page, request, newPhone('137'), { consent: true });
+  await fund(request, token, 300);
+  const cover = await api<CoverPrize>(request, '/app/onePurchase/queryCoverPrize', { token });
+  await page.route('**/app/onePurchase/unitaryPurchaseGroup*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  await page.goto(`${OFFER}?id=${cover.id}&price=${cover.price}`);
+  const offer = pageOf(page, OFFER);
+  await offer.getByRole('button', { name: '立即开盒/首抽1点券' }).click();
+  const sheet = offer.locator('.pay');
+  await sheet.locator('.pay__consent-text').click();
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByText('购买已成功，盲盒已放入仓库的背包，可在那里开盒')).toBeVisible();
+  await expect(offer.locator('.new-people__bought')).toHaveText('新人福利仅限购买一次');
+  await expect(offer.getByRole('button', { name: '立即开盒/首抽1点券' })).toBeDisabled();
+  expect(await ticketBalance(request, token)).toBe(cents(300 - (cents(cover.price) * 2 + 100) / 100) / 100);
+});
+
 test('the shop order charges the specification\'s own price, not the route\'s', async ({ page, request }) => {
   const token = await loggedInAs(page, request, newPhone('137'), { consent: true });
   await addAddress(request, token, '浙江省', 1);

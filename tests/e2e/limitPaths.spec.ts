@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { PageRecord } from '../../src/api/types/envelope';
 import type { OrderRecord } from '../../src/api/types/order';
 import { expectAccessible } from './support/accessibility';
-import { expectBlocked, fundedUser, limitCell, openBox, openRational, setLimit, toastGone, withoutField, withoutServerLimits } from './support/rational';
+import { expectBlocked, fundedUser, hideServerDate, limitCell, openBox, openRational, setLimit, toastGone, withoutServerLimits } from './support/rational';
 import { api, loggedInAs, newPhone, pageOf } from './support/session';
 import { settledShot } from './support/screenshots';
 import { ticketBalance } from './support/wallet';
@@ -25,23 +25,6 @@ async function openTickets(page: Page): Promise<Locator> {
   await tickets.locator('.tickets__consent-text').click();
   await tickets.getByRole('radio', { name: /^点券\s*200\s*200\.00元$/ }).click();
   return tickets;
-}
-
-/**
- * Every reply as an API on another origin sends it without exposing `Date`, from a server that does not keep the limits:
- * the page can read neither the server's time nor a `now` of the limits.
- */
-async function hideDate(context: BrowserContext): Promise<void> {
-  await context.route('**/app/**', async (routed) => {
-    if (routed.request().url().includes('/app/rational/')) {
-      await routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 404, message: '接口不存在', content: null }) });
-      return;
-    }
-    const response = await routed.fetch();
-    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name.toLowerCase() !== 'date'));
-    const profile = routed.request().url().includes('/app/login/queryUserInfo');
-    await routed.fulfill({ response, headers, ...(profile ? { json: withoutField(await response.json(), 'spendingLimits') } : {}) });
-  });
 }
 
 /** A fresh user whose stored profile the mine page has read again, through whatever the context's routes make of it. */
@@ -149,7 +132,7 @@ test.describe('limits on the device with the server\'s Date hidden and the clock
     await expect(limitCell(rational, '每日抽盒次数').locator('.limit-cell__note--pending')).toContainText('取消限额');
     await toastGone(page);
 
-    await hideDate(context);
+    await hideServerDate(context);
     await page.clock.setSystemTime(Date.now() + 25 * 3600_000);
     // a fresh start of the app: nothing it learnt of the server's time before survives
     await page.reload();

@@ -140,6 +140,8 @@ test('a new user ships two units to a new address in a remote province and pays 
   await expect(order.locator('.my-pay__submit')).toBeVisible();
   await page.unroute('**/app/warehouse/extractWarehouseGoods*');
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  // past the button's guard against double taps
+  await page.waitForTimeout(600);
   await order.locator('.my-pay__submit').click();
 
   await expect(pageOf(page, '/pagesMine/order/order')).toBeVisible();

@@ -73,6 +73,18 @@ describe('no server time known (a cross-origin API that hides its Date header)',
     expect(orderList).toHaveBeenCalledOnce();
   });
 
+  test.each([
+    ['a day', DAY_MS + 3600_000],
+    ['a month', 40 * DAY_MS],
+  ])('a device clock moved %s past the newest order restarts neither its day nor its month', async (_name, ahead) => {
+    vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(Date.now() - ahead, 1)], total: 1 } });
+    saveLimits(PHONE, stored({ dailyDraws: { value: 1 }, monthlyTickets: { value: 10 } }));
+    const state = await loadLimitState();
+    expect(state).toMatchObject({ clockChecked: false, spending: { todayDraws: 1, monthCents: 1000 } });
+    const verdict = state && checkDrawPurchase(state.limits, state.spending, { amount: 1, draws: 1 }, verdictNow(state));
+    expect(verdict).toMatchObject({ allowed: false });
+  });
+
   test('a stricter limit can be set, a loosening cannot be timed and is not kept', async () => {
     saveLimits(PHONE, stored({ dailyDraws: { value: 3 } }));
     expect((await changeKeptLimit('dailyDraws', 2))?.limits.dailyDraws).toEqual({ value: 2 });

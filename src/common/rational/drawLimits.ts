@@ -32,7 +32,9 @@ export interface LimitState {
   clockChecked: boolean;
 }
 
-const UNREADABLE: PurchaseVerdict = { allowed: false, message: '暂时无法核对您设置的消费限额，请稍后再试', reason: '限额暂时无法读取' };
+/** the short form a sheet's button carries while the limits cannot be read */
+export const UNREADABLE_REASON = '限额暂时无法读取';
+const UNREADABLE: PurchaseVerdict = { allowed: false, message: '暂时无法核对您设置的消费限额，请稍后再试', reason: UNREADABLE_REASON };
 const NOTHING_SPENT: Spending = { monthCents: 0, todayDraws: 0, monthRechargeCents: 0 };
 
 /** The account the limits belong to: the logged-in phone number, or none. */
@@ -120,21 +122,37 @@ function latestOrderTime(orders: readonly OrderRecord[]): number {
   return orders.reduce((latest, order) => Math.max(latest, serviceTimeMs(order.createTime) ?? 0), 0);
 }
 
+function deviceLimitState(at: ClockReading, spending: Spending): LimitState {
+  return { keptOnServer: false, limits: deviceLimits(at), spending, now: at.now, clockChecked: at.checked };
+}
+
 async function deviceState(): Promise<LimitState | undefined> {
   const clock = await readClock();
   const limits = deviceLimits(clock);
-  const state = (at: ClockReading, spending: Spending): LimitState => ({ keptOnServer: false, limits: deviceLimits(at), spending, now: at.now, clockChecked: at.checked });
   const nothingLimited = !drawsLimited(limits, clock.checked ? clock.now : Number.NEGATIVE_INFINITY) && limits.monthlyRecharge.value === null;
-  if (nothingLimited) return state(clock, NOTHING_SPENT);
+  if (nothingLimited) return deviceLimitState(clock, NOTHING_SPENT);
+  if (!clock.checked) return uncheckedState(clock);
   const month = serviceMonth(clock.now);
   // the month's orders hold today's as well
   const orders = await readOrdersSince(`${month}-01`);
   if (!orders) return undefined;
-  const after: ClockReading = clock.checked ? { now: serverNow() ?? clock.now, checked: true } : { now: Math.max(Date.now(), latestOrderTime(orders)), checked: false };
-  // the month turned while the list was read: what counts is the new one (a device clock behind the orders needs no
-  // second read: the list since its month holds the later one)
-  if (clock.checked && serviceMonth(after.now) !== month) return deviceState();
-  return state(after, drawSpending(orders, after.now));
+  const after: ClockReading = { now: serverNow() ?? clock.now, checked: true };
+  // the month turned while the list was read: what counts is the new one
+  if (serviceMonth(after.now) !== month) return deviceState();
+  return deviceLimitState(after, drawSpending(orders, after.now));
+}
+
+/**
+ * With no server time known, the newest order's time (written by the server) stands for now, whatever the device's
+ * clock says: a clock moved on restarts no day or month, one moved back forgets none. The stricter state holds until
+ * the server's time can be read again.
+ */
+async function uncheckedState(clock: ClockReading): Promise<LimitState | undefined> {
+  const orders = await readOrdersSince((newest) => (newest === '' ? '' : `${newest.slice(0, 7)}-01`));
+  if (!orders) return undefined;
+  const newest = latestOrderTime(orders);
+  const at: ClockReading = { now: newest > 0 ? newest : clock.now, checked: false };
+  return deviceLimitState(at, drawSpending(orders, at.now));
 }
 
 /**

@@ -98,6 +98,16 @@ export function drawLimitsLeft(limits: RationalLimits, spending: Spending): stri
   return lines;
 }
 
+/** What is left of the monthly limit on recharges, naming what awaits payment; none when no such limit is set. */
+export function rechargeLimitLeft(limits: RationalLimits, spending: Spending): string[] {
+  const monthly = limits.monthlyRecharge.value;
+  if (monthly === null) return [];
+  const yuan = (cents: number): string => limitFigure('monthlyRecharge', cents / 100);
+  const open = spending.monthAwaitingRechargeCents ?? 0;
+  const left = Math.max(0, monthly * 100 - spending.monthRechargeCents);
+  return [`本月还可充${yuan(left)}（限额${yuan(monthly * 100)}${open > 0 ? `，待支付${yuan(open)}` : ''}）`];
+}
+
 /** The notice of a purchase within the monthly limit that takes the month past 80 % of it; empty otherwise. */
 export function nearLimitNotice(limits: RationalLimits, spending: Spending, purchase: DrawPurchase): string {
   const monthly = limits.monthlyTickets.value;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
-import { checkDrawPurchase, checkRecharge, drawLimitsLeft, nearLimitNotice, type Spending } from './limitCheck';
+import { checkDrawPurchase, checkRecharge, drawLimitsLeft, nearLimitNotice, rechargeLimitLeft, type Spending } from './limitCheck';
 import { NO_LIMITS, type RationalLimits } from './limitRules';
 import { drawSpending } from './purchaseCheck';
 import { serviceDay, serviceDayStart, serviceMonth, serviceMonthStart } from './serviceTime';
@@ -113,6 +113,15 @@ describe('the check before a purchase', () => {
   test('what is left of each limit never reads below zero', () => {
     expect(drawLimitsLeft(limits(50, 3), spending)).toEqual(['本月抽盒还可用0.00点券（限额50.00点券）', '今日还可抽0次（限额3次）']);
     expect(drawLimitsLeft(limits(null, null), spending)).toEqual([]);
+  });
+
+  test.each<[string, number | null, number, string[]]>([
+    ['no limit on recharges, no line', null, 0, []],
+    ['what awaits payment is counted and named', 300, 10000, ['本月还可充0.00元（限额300.00元，待支付100.00元）']],
+    ['nothing waiting, nothing named', 800, 0, ['本月还可充300.00元（限额800.00元）']],
+  ])('what is left of the limit on recharges: %s', (_name, monthly, openCents, lines) => {
+    const month = { ...spending, monthRechargeCents: 50000, monthAwaitingRechargeCents: openCents };
+    expect(rechargeLimitLeft({ ...NO_LIMITS, monthlyRecharge: { value: monthly } }, month)).toEqual(lines);
   });
 });
 

@@ -122,14 +122,25 @@ describe('the payment sheet and limits kept on the device', () => {
     wrapper.unmount();
   });
 
-  test('an order list that cannot be read refuses rather than lets a limit pass', async () => {
+  test('an order list that cannot be read refuses before the tap, with a retry that reads it again', async () => {
     saveLimits(PHONE, limits(1000, null));
     vi.mocked(orderList).mockResolvedValue({ code: 500, message: 'x', content: null as never });
     const wrapper = await openSheet({});
+    expect(button().textContent?.trim()).toBe('限额暂时无法读取');
+    expect(button().hasAttribute('disabled')).toBe(true);
+    expect(text('.limit-refusal')).toBe('暂时无法核对您设置的消费限额重试');
     button().click();
     await flushPromises();
     expect(submitted).not.toHaveBeenCalled();
-    expect(text('.limit-refusal')).toContain('暂时无法核对');
+
+    vi.mocked(orderList).mockResolvedValue({ code: 100, message: '', content: { rows: [drawOrder(70, 2)], total: 1 } });
+    (document.body.querySelector('.my-pay__retry') as HTMLElement).click();
+    await flushPromises();
+    expect(text('.limit-refusal')).toBeUndefined();
+    expect(text('.my-pay__limits')).toBe('本月抽盒还可用930.00点券（限额1000.00点券）');
+    button().click();
+    await flushPromises();
+    expect(submitted).toHaveBeenCalledOnce();
     wrapper.unmount();
   });
 });

@@ -170,6 +170,28 @@ describe('payment sheet', () => {
     wrapper.unmount();
   });
 
+  test('a shop order whose coins another device spent meanwhile shows the new split and goes only on a second tap', async () => {
+    store.setByName('vuex_userInfo', { scrip: 500, integral: 297 });
+    const wrapper = sheet({ mode: 3, price: 163, postage: 0 });
+    await open(wrapper);
+    expect(button().textContent?.trim()).toBe('确认购买');
+    // the read just before the order finds 134 coins left
+    vi.mocked(getUserInfo).mockImplementationOnce(() => {
+      store.setByName('vuex_userInfo', { scrip: 500, integral: 134 });
+      return Promise.resolve();
+    });
+    button().click();
+    await flushPromises();
+    expect(submitted).not.toHaveBeenCalled();
+    expect(document.body.querySelector('.limit-refusal')?.textContent).toBe('赏币余额已变化：本次将使用134赏币和29.00点券，请确认后再次购买');
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    button().click();
+    await flushPromises();
+    expect(submitted).toHaveBeenCalledOnce();
+    expect(document.body.querySelector('.limit-refusal')).toBeNull();
+    wrapper.unmount();
+  });
+
   test('a profile that cannot be read submits nothing and is read again on the next tap', async () => {
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('offline'));
     store.setByName('vuex_buyAgreement', true);

@@ -77,6 +77,16 @@ describe('channel sheet', () => {
     wrapper.unmount();
   });
 
+  test('a recharge within the monthly limit, or none needed, leaves the button live', async () => {
+    vi.mocked(loadLimitState).mockResolvedValue(limitState({ monthlyRecharge: { value: 5 } }));
+    for (const recharge of [0, 4.5]) {
+      const wrapper = await sheet({ recharge });
+      expect(inBody('.pay__submit').hasAttribute('disabled')).toBe(false);
+      wrapper.unmount();
+      document.body.innerHTML = '';
+    }
+  });
+
   test('an offer the server names checkable shows a commitment of its own and seals it with the odds shown; one not named asks none', async () => {
     const plain = await sheet({ boxId: 7 });
     expect(drawCommitment).not.toHaveBeenCalled();
@@ -107,12 +117,13 @@ describe('channel sheet', () => {
     wrapper.unmount();
   });
 
-  test.each<[string, LimitState, string, string]>([
-    ['a daily limit the offer\'s three draws would pass', limitState({ dailyDraws: { value: 5 } }, 3), '今日还可抽2次（限额5次）', '超出每日抽盒次数限额'],
-    ['a running pause', limitState({ pausedUntil: NOW + 24 * 3600_000 }), '', '暂停中，1月6日 07:26 后可购买'],
-  ])('with %s the sheet shows the lines and greys the button with the reason before any tap', async (_name, state, lines, reason) => {
+  test.each<[string, LimitState, Record<string, unknown>, string, string]>([
+    ['a daily limit the offer\'s three draws would pass', limitState({ dailyDraws: { value: 5 } }, 3), {}, '今日还可抽2次（限额5次）', '超出每日抽盒次数限额'],
+    ['a running pause', limitState({ pausedUntil: NOW + 24 * 3600_000 }), {}, '', '暂停中，1月6日 07:26 后可购买'],
+    ['a monthly recharge limit the recharge it needs first would pass', limitState({ monthlyRecharge: { value: 5 } }), { recharge: 20.8 }, '本月还可充5.00元（限额5.00元）', '超出每月充值金额限额'],
+  ])('with %s the sheet shows the lines and greys the button with the reason before any tap', async (_name, state, props, lines, reason) => {
     vi.mocked(loadLimitState).mockResolvedValue(state);
-    const wrapper = await sheet();
+    const wrapper = await sheet(props);
     expect(document.body.querySelector('.my-pay__limits')?.textContent ?? '').toBe(lines);
     expect(inBody('.pay__submit').textContent?.trim()).toBe(reason);
     expect(inBody('.pay__submit').hasAttribute('disabled')).toBe(true);

@@ -21,6 +21,8 @@ export interface PayProps {
   minorGate?: MinorGate;
   /** the box the offer is on */
   boxId?: number | null;
+  /** the recharge in yuan the purchase makes first, where the balance falls short; 0 for none */
+  recharge?: number;
   /** the offer's reply named its draws checkable: the sheet asks a commitment and shows it */
   checkable?: boolean;
 }

@@ -12,6 +12,7 @@ import { usePageOnTop } from '@/platform/router';
 import { emitAppEvent } from '@/platform/eventBus';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { failedPurchase } from '@/components/myPay/purchaseOutcome';
 
 const RESULT_DELAY_MS = 500;
 const GUARD_MS = 1000;
@@ -63,7 +64,7 @@ export function useBoxPurchase(options: BoxPurchaseOptions) {
     hideLoading();
     buying.value = false;
     // a refusal goes to the sheet, which reads the balance and the limits again; an expired login has opened the login page
-    if (!bought.ok) return bought.message ? { refused: bought.message } : undefined;
+    if (!bought.ok) return failedPurchase(bought);
     getUserInfo().catch((error: unknown) => logError('getUserInfo', error));
     isDrawPrize.value = true;
     options.closeSheet();

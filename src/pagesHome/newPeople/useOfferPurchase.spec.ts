@@ -10,7 +10,8 @@ import { hideLoading, showToast } from '@/platform/ui';
 import { offerAmountText, offerDiscount, offerTotal, oddsSlots, sortedOdds } from './offerRules';
 import { purchaseWithinLimits } from '@/common/rational/drawLimits';
 import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
-import { BOUGHT_TEXT, PROFILE_FAILED_TEXT, RECHARGED_NOT_BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
+import { OUTCOME_UNKNOWN } from '@/components/myPay/purchaseOutcome';
+import { BOUGHT_TEXT, LOST_BUT_BOUGHT_TEXT, PROFILE_FAILED_TEXT, PURCHASE_FAILED_TEXT, RECHARGED_NOT_BOUGHT_TEXT, useOfferPurchase, type OfferPurchaseOptions } from './useOfferPurchase';
 
 vi.mock('@/api/onePurchase', () => ({ unitaryPurchaseGroup: vi.fn() }));
 vi.mock('@/components/pay/channelPayment', () => ({ payByChannel: vi.fn() }));
@@ -32,7 +33,7 @@ const choice = (channel: ChannelCode, commitmentId?: string): OfferSubmit => ({ 
 const pay = vi.mocked(payByChannel);
 
 function setup(overrides: Partial<OfferPurchaseOptions> = {}) {
-  const options: OfferPurchaseOptions = { held: () => false, boxId: () => 1, price: () => 9.9, balance: () => 25, available: () => true, closeSheet: vi.fn(), ...overrides };
+  const options: OfferPurchaseOptions = { held: () => false, boxId: () => 1, price: () => 9.9, balance: () => 25, available: () => true, recheck: () => Promise.resolve('open'), closeSheet: vi.fn(), ...overrides };
   let api!: ReturnType<typeof useOfferPurchase>;
   mount(defineComponent({ setup: () => ((api = useOfferPurchase(options)), () => h('div')) }));
   return { api, options };
@@ -203,12 +204,26 @@ describe('offer purchase', () => {
     purchase.mockRejectedValueOnce(new Error('offline'));
     const { api } = setup({ balance: () => shown });
     await api.buy(choice('2'));
-    expect(showToast).toHaveBeenCalledWith(RECHARGED_NOT_BOUGHT_TEXT);
+    expect(api.limitRefusal.value).toBe(RECHARGED_NOT_BOUGHT_TEXT);
     await vi.waitFor(() => expect(shown).toBe(20.8));
     await api.buy(choice('2'));
     expect(pay).toHaveBeenCalledOnce();
     expect(purchase).toHaveBeenCalledTimes(2);
     expect(api.paySuccess.value).toBe(true);
+  });
+
+  test.each<[string, 'open' | 'taken' | 'unknown', string, boolean]>([
+    ['still open: it was not bought', 'open', PURCHASE_FAILED_TEXT, false],
+    ['gone: the server made it before the connection broke', 'taken', '', true],
+    ['unreadable: nobody can say', 'unknown', OUTCOME_UNKNOWN, false],
+  ])('a purchase whose reply never came is settled by the offer read again, %s', async (_case, now, line, closed) => {
+    purchase.mockRejectedValueOnce(new Error('offline'));
+    const { api, options } = setup({ recheck: () => Promise.resolve(now) });
+    await api.buy(choice('2'));
+    expect(api.limitRefusal.value).toBe(line);
+    expect(vi.mocked(options.closeSheet).mock.calls.length > 0).toBe(closed);
+    expect(api.paySuccess.value).toBe(closed);
+    if (closed) expect(showToast).toHaveBeenCalledWith(LOST_BUT_BOUGHT_TEXT);
   });
 
   test.each([

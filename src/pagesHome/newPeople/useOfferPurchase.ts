@@ -10,6 +10,7 @@ import { reply } from '@/api/reply';
 import { RequestRefused } from '@/common/http/HttpClient';
 import { getUserInfo } from '@/common/login';
 import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
+import { OUTCOME_UNKNOWN } from '@/components/myPay/purchaseOutcome';
 import { payByChannel } from '@/components/pay/channelPayment';
 import type { OfferSubmit } from '@/components/pay/types';
 import { usePageTimers } from '@/composables/usePageTimers';
@@ -23,6 +24,7 @@ const SOURCE = 'pagesHome/newPeople/newPeople';
 export const BOUGHT_TEXT = '新人福利仅限购买一次';
 export const PROFILE_FAILED_TEXT = '账户余额读取失败，请稍后重试';
 export const PURCHASE_FAILED_TEXT = '购买未完成，请稍后重试';
+export const LOST_BUT_BOUGHT_TEXT = '购买已成功，盲盒已放入仓库的背包，可在那里开盒';
 const OFFER_DRAWS = 3;
 export const RECHARGED_NOT_BOUGHT_TEXT = '购买未完成，充值的点券已到账，再次购买将直接使用点券';
 
@@ -38,6 +40,8 @@ export interface OfferPurchaseOptions {
   available: () => boolean;
   /** the box's name, kept with the record of a checkable purchase */
   boxName?: () => string;
+  /** reads the offer again: still `open`, `taken` (the user has it now), or `unknown` when it could not be read */
+  recheck: () => Promise<'open' | 'taken' | 'unknown'>;
   closeSheet: () => void;
 }
 
@@ -64,6 +68,20 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
     }
   }
 
+  /** A purchase whose reply never came: the server may have made it before the connection broke. */
+  async function settleLost(recharged: boolean): Promise<void> {
+    const now = await options.recheck();
+    if (now === 'taken') {
+      options.closeSheet();
+      paySuccess.value = true;
+      showToast(LOST_BUT_BOUGHT_TEXT);
+      return;
+    }
+    if (now === 'unknown') limitRefusal.value = OUTCOME_UNKNOWN;
+    // where the paid tickets went, since the offer is still there to buy
+    else limitRefusal.value = recharged ? RECHARGED_NOT_BOUGHT_TEXT : PURCHASE_FAILED_TEXT;
+  }
+
   async function purchase(groupId: number, recharged: boolean, seal: OfferSubmit['seal']): Promise<void> {
     showLoading({ title: '加载中…', mask: true });
     let bought;
@@ -77,8 +95,8 @@ export function useOfferPurchase(options: OfferPurchaseOptions) {
       hideLoading();
     }
     if (!bought.ok) {
-      // the server's refusal was shown; a reply that never came needs saying, and where the paid tickets went
-      if (bought.code === undefined && !bought.expired) showToast(recharged ? RECHARGED_NOT_BOUGHT_TEXT : PURCHASE_FAILED_TEXT);
+      // the server's refusal was shown; a reply that never came is settled by the offer as the server holds it now
+      if (bought.code === undefined && !bought.expired) await settleLost(recharged);
       return;
     }
     options.closeSheet();

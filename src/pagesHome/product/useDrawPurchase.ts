@@ -11,6 +11,7 @@ import { usePageTimers } from '@/composables/usePageTimers';
 import { usePageOnTop } from '@/platform/router';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading } from '@/platform/ui';
+import { failedPurchase } from '@/components/myPay/purchaseOutcome';
 
 const STEP_MS = 1000;
 
@@ -51,7 +52,7 @@ export function useDrawPurchase(options: DrawPurchaseOptions) {
       buying.value = false;
     }
     // a refusal goes to the sheet, which reads the balance and the limits again
-    if (!bought.ok) return bought.message ? { refused: bought.message } : undefined;
+    if (!bought.ok) return failedPurchase(bought);
     getUserInfo().catch((error: unknown) => logError('pagesHome/product/product', 'getUserInfo', error));
     isDrawPrize.value = true;
     options.closeSheet();

@@ -17,6 +17,7 @@ import { drawsPrice, type DrawCount } from './components/drawOffers';
 import { beginCheckedPurchase } from '@/common/drawCheck/checkedPurchase';
 import { keepOpenFailed, keepOpened, sealedForOrder, seedField } from '@/common/drawCheck/drawLedger';
 import { goodsRecords, matchResults, openResults, receivedGoods, type FragmentRecord, type GoodsRecord, type JigsawItem, type OpenResult } from './components/jigsawRecords';
+import { failedPurchase } from '@/components/myPay/purchaseOutcome';
 
 type Call<Q, T> = (data: Q) => Promise<ResponseEnvelope<T>>;
 type OpenCall = Call<JigsawOpenRequest, JigsawOpenResult[] | JigsawOpenResult>;
@@ -184,7 +185,7 @@ export function createJigsawGame(deps: JigsawGameDeps) {
       }
       deps.reloadProgress();
       // the sheet stays open with the server's refusal in its line
-      return result.message ? { refused: result.message } : undefined;
+      return failedPurchase(result);
     }
     state.payShow = false;
     deps.refreshProfile();

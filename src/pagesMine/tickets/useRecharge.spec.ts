@@ -11,7 +11,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }));
 const pay = vi.mocked(payByChannel);
 
 function setup(overrides: Partial<RechargeOptions> = {}) {
-  const options: RechargeOptions = { held: () => false, agreed: () => true, showConsent: vi.fn(), channel: () => '6', amount: () => '1000', ...overrides };
+  const options: RechargeOptions = { held: () => false, agreed: () => true, showConsent: vi.fn(), channel: () => '6', amount: () => '1000', refused: vi.fn(), attempted: vi.fn(), ...overrides };
   return { options, ...useRecharge(options) };
 }
 
@@ -34,17 +34,22 @@ describe('recharge', () => {
 
   test('a paid recharge says so and reloads the profile', async () => {
     pay.mockResolvedValue({ paid: true });
-    await setup().recharge();
-    expect(pay).toHaveBeenCalledExactlyOnceWith({ channel: '6', order: { kind: 'recharge', amount: '1000' }, source: 'pagesMine/tickets/tickets' });
+    const { options, recharge } = setup();
+    await recharge();
+    expect(pay).toHaveBeenCalledExactlyOnceWith({ channel: '6', order: { kind: 'recharge', amount: '1000' }, source: 'pagesMine/tickets/tickets', showRefusal: options.refused });
+    expect(options.attempted).toHaveBeenCalledOnce();
     expect(showToast).toHaveBeenCalledExactlyOnceWith('充值成功');
     expect(getUserInfo).toHaveBeenCalledOnce();
   });
 
   test.each(['cancelled', 'failed', 'refused', 'unreadable'] as const)('a payment stopped as %s neither toasts success nor reloads', async (stop) => {
     pay.mockResolvedValue({ paid: false, stop });
-    await setup().recharge();
+    const { options, recharge } = setup();
+    await recharge();
     expect(showToast).not.toHaveBeenCalledWith('充值成功');
     expect(getUserInfo).not.toHaveBeenCalled();
+    // an order was made unless refused: what is left of the limit is read again
+    expect(options.attempted).toHaveBeenCalledTimes(stop === 'refused' ? 0 : 1);
   });
 
   test('a second tap while paying is ignored', async () => {

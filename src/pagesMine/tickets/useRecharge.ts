@@ -18,6 +18,10 @@ export interface RechargeOptions {
   channel: () => ChannelCode;
   /** yuan as text */
   amount: () => string;
+  /** where a refusal is shown (the user's limits, or the server's) */
+  refused: (message: string) => void;
+  /** after an attempt that made an order, paid or not */
+  attempted: () => void;
 }
 
 /** The recharge button's handler; taps while an attempt runs are ignored. */
@@ -34,7 +38,14 @@ export function useRecharge(options: RechargeOptions) {
     }
     paying.value = true;
     try {
-      const result = await payByChannel({ channel: options.channel(), order: { kind: 'recharge', amount: options.amount() }, source: SOURCE });
+      const result = await payByChannel({
+        channel: options.channel(),
+        order: { kind: 'recharge', amount: options.amount() },
+        source: SOURCE,
+        showRefusal: options.refused,
+      });
+      // a refusal has read the limit again itself; any other outcome made an order
+      if (result.paid || result.stop !== 'refused') options.attempted();
       if (!result.paid) return;
       showToast('充值成功');
       await getUserInfo().catch((error: unknown) => logError(SOURCE, 'getUserInfo', error));

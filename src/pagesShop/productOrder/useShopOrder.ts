@@ -9,6 +9,7 @@ import { getUserInfo } from '@/common/login';
 import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { failedPurchase } from '@/components/myPay/purchaseOutcome';
 
 const LEAVE_AFTER_MS = 800;
 
@@ -51,7 +52,7 @@ export function useShopOrder(options: ShopOrderOptions) {
       placing.value = false;
     });
     // a refusal goes to the sheet's line
-    if (!result.ok) return result.message ? { refused: result.message } : undefined;
+    if (!result.ok) return failedPurchase(result);
     placed.value = true;
     options.closeSheet();
     getUserInfo().catch((error: unknown) => logError('getUserInfo', error));

@@ -8,6 +8,7 @@ import { getUserInfo } from '@/common/login';
 import type { PayOutcome, PaySubmit } from '@/components/myPay/types';
 import { logError } from '@/platform/log';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { failedPurchase } from '@/components/myPay/purchaseOutcome';
 
 export interface ExtractionOptions {
   entryId: () => number | undefined;
@@ -50,7 +51,7 @@ export function useExtraction(options: ExtractionOptions) {
       sending.value = false;
     });
     // a refusal goes to the sheet's line
-    if (!result.ok) return result.message ? { refused: result.message } : undefined;
+    if (!result.ok) return failedPurchase(result);
     // the postage was taken: every balance shown from now on is the server's
     getUserInfo().catch((error: unknown) => logError('pagesWarehouse/extraOrder/extraOrder', 'getUserInfo', error));
     // going back from the orders must not return to a finished order

@@ -73,6 +73,23 @@ export async function withoutExtension(context: BrowserContext, field: string, a
 /** A server whose profile carries no `spendingLimits`, so the limits stay on the device. */
 export const withoutServerLimits = (context: BrowserContext): Promise<string[]> => withoutExtension(context, 'spendingLimits', 'rational');
 
+/**
+ * Every reply as an API on another origin sends it without exposing `Date`, from a server that does not keep the limits:
+ * the page can read neither the server's time nor a `now` of the limits.
+ */
+export async function hideServerDate(context: BrowserContext): Promise<void> {
+  await context.route('**/app/**', async (routed) => {
+    if (routed.request().url().includes('/app/rational/')) {
+      await routed.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 404, message: '接口不存在', content: null }) });
+      return;
+    }
+    const response = await routed.fetch();
+    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name.toLowerCase() !== 'date'));
+    const profile = routed.request().url().includes('/app/login/queryUserInfo');
+    await routed.fulfill({ response, headers, ...(profile ? { json: withoutField(await response.json(), 'spendingLimits') } : {}) });
+  });
+}
+
 /** Waits for a toast to leave, so that a check sees the screen the user is left with. */
 export async function toastGone(page: Page): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 });
@@ -80,8 +97,9 @@ export async function toastGone(page: Page): Promise<void> {
 
 /** The sheet says, before any tap, why the purchase would be refused: on its greyed button, with the way to the limits. */
 export async function expectBlocked(sheet: Locator, reason: string): Promise<void> {
-  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toHaveText(reason);
-  await expect(sheet.locator('.my-pay__submit, .pay__submit')).toBeDisabled();
+  const button = sheet.locator('.my-pay__submit, .pay__submit, .my-footer__button');
+  await expect(button).toHaveText(reason);
+  await expect(button).toBeDisabled();
   await expect(sheet.getByRole('button', { name: '理性消费' })).toBeVisible();
 }
 

@@ -104,6 +104,8 @@ describe('mobileCode', () => {
     await typeCode(wrapper, '246810');
     expect(loginWithSmsCode).toHaveBeenLastCalledWith({ userPhone: '13800138000', smsCode: '246810', invatecode: 'ABC123' });
     expect(wrapper.find('.code-boxes').classes()).not.toContain('code-boxes--error');
+    // a login whose profile then failed says why the page stays
+    expect(wrapper.find('[role="alert"]').exists() ? wrapper.find('[role="alert"]').text() : '').toBe(outcome === 'noProfile' ? '登录成功，但账户信息暂时没能读取，请检查网络后再试' : '');
   });
 
   test('a pasted SMS text fills the boxes; a keystroke past the sixth box sends no second login', async () => {

@@ -321,7 +321,7 @@ test('the web page opens http and https addresses only, under a bar with the cal
   const webview = pageOf(page, '/pagesHome/webview/webview');
 
   await open({ url: 'javascript:alert(1)', title: '客服' });
-  await expect(webview.getByText('无法打开此地址：只能打开 http 或 https 网页')).toBeVisible();
+  await expect(webview.getByText('这个网页的地址有误，无法打开')).toBeVisible();
   await expect(webview.locator('iframe')).toHaveCount(0);
 
   await page.goto(MINE);

@@ -238,7 +238,7 @@ test('without a network at load nothing loads until it comes back, the new-user 
   // nothing is sent ahead while the browser says it is offline
   expect(calls).toEqual([]);
   await expect(page.locator('.box-strip__item')).toHaveCount(0);
-  await expect(page.locator('.price-plate__text')).toHaveText('点券/个');
+  await expect(page.locator('.price-plate__text')).toHaveText('加载中…');
   await goOnline();
   await expect(page.locator('.box-strip__item').first()).toBeVisible();
   // the offer the server holds for this run is not lost to the missing network

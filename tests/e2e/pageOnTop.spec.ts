@@ -159,7 +159,8 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await answer(page, '/app/warehouse/queryExtractGoods', { code: 500, message: '服务繁忙', content: null });
   await items.nth(1).getByRole('button', { name: '提取' }).click();
   await expect(popup.locator('.extraction__failed')).toContainText('规格信息获取失败');
-  await expect(popup.locator('.extraction__amount')).toHaveText('');
+  // no 市场价 label stands without its figure
+  await expect(popup.locator('.extraction__price')).toHaveText('');
   await expect(popup.locator('.extraction__stock')).toHaveCount(0);
   await expect(popup.getByRole('button', { name: '确认规格' })).toBeDisabled();
   await page.unroute('**/app/warehouse/queryExtractGoods*');
@@ -172,10 +173,8 @@ test('a failed details request leaves the extraction popup empty; a failed worth
   await items.nth(0).getByRole('button', { name: '兑换' }).click();
   const sheet = page.locator('.convert');
   await expect(sheet.getByRole('alert')).toHaveText(/可兑换数量获取失败，请重试/);
-  await sheet.getByRole('button', { name: '确认兑换' }).click();
-  await expect(page.locator('.van-toast').getByText('可兑换数量获取失败，请重试')).toBeVisible();
-  // checked once the toast, which fades, has gone
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 });
+  // nothing is exchanged for a worth not shown
+  await expect(sheet.getByRole('button', { name: '确认兑换' })).toBeDisabled();
   await expectAccessible(page, undefined, EXTRA_RULES);
   await page.unroute('**/app/warehouse/resolveDetails*');
   await sheet.getByRole('button', { name: '重试' }).click();

@@ -146,7 +146,7 @@ test('logged out, the orders page leads to the login page; logged in, the search
   await expect(pageOf(page, ORDERS).getByText('不如就现在，开启您的第一次抽盒之旅')).toBeVisible();
   await expectAccessible(page);
   await page.goto('/pagesShop/search/search');
-  await expect(pageOf(page, '/pagesShop/search/search').getByText('热门搜索')).toBeVisible();
+  await expect(pageOf(page, '/pagesShop/search/search').getByRole('button', { name: '去商城' })).toBeVisible();
   await expectAccessible(page);
   await page.goto(SHOP);
   await expect(pageOf(page, SHOP).locator('.product-list__cell')).toHaveCount(10);

@@ -17,8 +17,11 @@ export interface MyAddressProps {
   phone?: string;
   /** no picking, no arrow */
   readOnly?: boolean;
+  /** the addresses could not be read: with none shown, the card says so and offers 重新加载 */
+  failed?: boolean;
 }
 
 export interface MyAddressEmits {
   change: [change: AddressChange];
+  retry: [];
 }

@@ -31,5 +31,9 @@ describe('order page address book', () => {
     await book.load();
     expect(book.list.value).toHaveLength(1);
     expect(book.addressId.value).toBe(5);
+    expect(book.failed.value).toBe(true);
+    queryUserAddress.mockResolvedValue({ code: 100, message: '', content: [at(5, 1)] });
+    await book.load();
+    expect(book.failed.value).toBe(false);
   });
 });

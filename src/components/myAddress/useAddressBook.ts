@@ -1,7 +1,7 @@
 /* How an order page keeps the user's addresses and the chosen one, as the address card reports changes. */
 
 import { computed, ref, shallowRef } from 'vue';
-import { replyContent } from '@/api/reply';
+import { reply } from '@/api/reply';
 import type { AddressRecord } from '@/api/types/userAddress';
 import { queryUserAddress } from '@/api/userAddress';
 import { addressById, chooseAddressId } from './addressBook';
@@ -14,10 +14,14 @@ export function useAddressBook() {
   /** the chosen record; a reloaded list gives a new one even for the same id */
   const chosen = computed(() => addressById(list.value, addressId.value));
 
+  /** the last read failed (an expired login aside): with no list yet the card says so rather than asking for an address */
+  const failed = ref(false);
+
   async function load(): Promise<void> {
-    const content = await replyContent(queryUserAddress(), { toast: true });
-    if (content === undefined) return;
-    list.value = Array.isArray(content) ? content : [];
+    const read = await reply(queryUserAddress());
+    failed.value = !read.ok && !read.expired;
+    if (!read.ok) return;
+    list.value = Array.isArray(read.content) ? read.content : [];
     addressId.value = chooseAddressId(list.value, addressId.value);
   }
 
@@ -26,5 +30,5 @@ export function useAddressBook() {
     else void load();
   }
 
-  return { list, addressId, chosen, load, onChange };
+  return { list, addressId, chosen, failed, load, onChange };
 }

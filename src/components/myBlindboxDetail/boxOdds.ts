@@ -39,13 +39,22 @@ export type OddsFetch = (boxId: number) => Promise<ResponseEnvelope<OddsEntry[]>
  * Loads the odds of the box last asked for. A reply for a box asked for earlier is dropped, so fast
  * switching never leaves another box's odds on screen; a failed reply keeps what was shown.
  */
-export function createOddsLoader(fetch: OddsFetch, apply: (entries: OddsEntry[]) => void): (boxId: number | undefined) => Promise<void> {
+export function createOddsLoader(
+  fetch: OddsFetch,
+  apply: (entries: OddsEntry[]) => void,
+  /** told when the reply for the box still wanted failed (an expired login aside) */
+  failed?: () => void,
+): (boxId: number | undefined) => Promise<void> {
   let wanted: number | undefined;
   return async (boxId) => {
     wanted = boxId;
     if (boxId === undefined) return;
     const odds = await reply(fetch(boxId));
-    if (wanted !== boxId || !odds.ok) return;
+    if (wanted !== boxId) return;
+    if (!odds.ok) {
+      if (!odds.expired) failed?.();
+      return;
+    }
     apply(sortOdds(odds.content));
   };
 }

@@ -1,6 +1,6 @@
 /* The exchange sheet's good: asked when "兑换" is tapped, and a late answer for another good is dropped. */
 
-import { ref, watch } from 'vue';
+import { ref, shallowRef, watch } from 'vue';
 import { reply } from '@/api/reply';
 import { resolveDetails } from '@/api/warehouse';
 import { isRecord } from '@/api/looseValues';
@@ -18,12 +18,13 @@ export function useExchangeDetails() {
   /** the worth request failed: the sheet says so and offers `retry` */
   const failed = ref(false);
   let asking = 0;
-  let asked: WarehouseGood | null = null;
+  /** the good the sheet is for: its name and picture show while its worth is read */
+  const asked = shallowRef<WarehouseGood | null>(null);
 
   async function open(good: WarehouseGood): Promise<void> {
     asking += 1;
     const mine = asking;
-    asked = good;
+    asked.value = good;
     info.value = null;
     failed.value = false;
     shown.value = true;
@@ -48,7 +49,7 @@ export function useExchangeDetails() {
   }
 
   function retry(): void {
-    if (asked) void open(asked);
+    if (asked.value) void open(asked.value);
   }
 
   watch(shown, (now) => {
@@ -58,5 +59,5 @@ export function useExchangeDetails() {
     failed.value = false;
   });
 
-  return { shown, info, failed, open, retry };
+  return { shown, info, failed, asked, open, retry };
 }

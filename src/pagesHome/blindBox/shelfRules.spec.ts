@@ -88,5 +88,8 @@ describe('bottom bar amounts', () => {
 
   test('the title joins name and price', () => {
     expect(boxTitle('星河&熊#1%', '9.9')).toBe('星河&熊#1%(9.9点券/个)');
+    // a broken address or a coupon opening has no price until the server's
+    expect(boxTitle('星河', 0)).toBe('星河');
+    expect(boxTitle('', 0)).toBe('');
   });
 });

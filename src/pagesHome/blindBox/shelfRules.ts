@@ -90,7 +90,8 @@ export function barAmounts(count: number, price: number, terms: CouponTerms): Ba
   };
 }
 
-/** "name(price点券/个)". */
+/** "name(price点券/个)"; a price not known yet (none, or 0) is left out rather than shown as 0 */
 export function boxTitle(groupName: string, price: number | string): string {
-  return `${groupName}(${price}点券/个)`;
+  const known = Number(price) > 0;
+  return known ? `${groupName}(${price}点券/个)` : groupName;
 }

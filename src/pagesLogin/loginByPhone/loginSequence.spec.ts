@@ -33,7 +33,7 @@ describe('logging in with the SMS code', () => {
 
   test('stores the token, reports the device, loads the profile and switches to the home tab', async () => {
     vi.mocked(loginWithPhone).mockResolvedValue(reply(100, { authToken: 'tok-1', deviceFlag: false }));
-    expect(await loginWithSmsCode(request)).toBe('done');
+    expect((await loginWithSmsCode(request)).outcome).toBe('done');
     expect(showLoading).toHaveBeenCalledWith({ title: '正在登录中…', mask: true });
     expect(hideLoading).toHaveBeenCalled();
     expect(loginWithPhone).toHaveBeenCalledWith(request);
@@ -54,15 +54,15 @@ describe('logging in with the SMS code', () => {
 
   test('a wrong code toasts the server message and stores nothing', async () => {
     vi.mocked(loginWithPhone).mockResolvedValue(reply(-100, null, '验证码错误'));
-    expect(await loginWithSmsCode(request)).toBe('wrongCode');
+    expect((await loginWithSmsCode(request)).outcome).toBe('wrongCode');
     expect(showToast).toHaveBeenCalledWith('验证码错误');
     expect(store.state.vuex_token).toBe('');
     expect(switchTab).not.toHaveBeenCalled();
   });
 
-  test('another refusal shows nothing', async () => {
-    vi.mocked(loginWithPhone).mockResolvedValue(reply(-1, null, '参数错误'));
-    expect(await loginWithSmsCode(request)).toBe('refused');
+  test('another refusal gives its reason for the page to show, and no toast', async () => {
+    vi.mocked(loginWithPhone).mockResolvedValue(reply(-1, null, '验证码已过期'));
+    expect(await loginWithSmsCode(request)).toEqual({ outcome: 'refused', message: '验证码已过期' });
     expect(showToast).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('logging in with the SMS code', () => {
   ])('an accepted code with %s stores nothing, toasts and stays', async (_name, content) => {
     vi.mocked(loginWithPhone).mockResolvedValue(reply(100, content));
     setLogSink(() => undefined);
-    expect(await loginWithSmsCode(request)).toBe('failed');
+    expect((await loginWithSmsCode(request)).outcome).toBe('failed');
     setLogSink(null);
     expect(showToast).toHaveBeenCalledWith('登录失败，请重试');
     expect(store.state.vuex_token).toBe('');
@@ -85,7 +85,7 @@ describe('logging in with the SMS code', () => {
 
   test('a failed call hides the indicator and stops', async () => {
     vi.mocked(loginWithPhone).mockRejectedValue(new RequestRefused(null));
-    expect(await loginWithSmsCode(request)).toBe('failed');
+    expect((await loginWithSmsCode(request)).outcome).toBe('failed');
     expect(hideLoading).toHaveBeenCalled();
     expect(switchTab).not.toHaveBeenCalled();
   });
@@ -94,7 +94,7 @@ describe('logging in with the SMS code', () => {
     vi.mocked(loginWithPhone).mockResolvedValue(reply(100, { authToken: 'tok-2', deviceFlag: true }));
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('down'));
     setLogSink(() => undefined);
-    expect(await loginWithSmsCode(request)).toBe('noProfile');
+    expect((await loginWithSmsCode(request)).outcome).toBe('noProfile');
     setLogSink(null);
     expect(store.state.vuex_token).toBe('tok-2');
     expect(switchTab).not.toHaveBeenCalled();

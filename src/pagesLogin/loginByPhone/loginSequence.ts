@@ -13,19 +13,29 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui';
  */
 export type LoginOutcome = 'done' | 'wrongCode' | 'refused' | 'failed' | 'noProfile';
 
+/** What became of a login, with the reason of a refusal for the page to show where the code goes. */
+export interface LoginAttempt {
+  outcome: LoginOutcome;
+  /** why the server refused (`refused`); empty otherwise */
+  message: string;
+}
+
 export { NO_TOKEN_TOAST } from '@/common/login/completeLogin';
 
-/** Logs in with the code; a wrong code is toasted with the server's message, other refusals show nothing. */
-export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<LoginOutcome> {
+/** the reason shown for a refusal that came without one */
+export const LOGIN_REFUSED = '登录未成功，请稍后再试';
+
+/** Logs in with the code; a wrong code is toasted with the server's message, another refusal gives its reason. */
+export async function loginWithSmsCode(request: LoginWithPhoneRequest): Promise<LoginAttempt> {
   showLoading({ title: '正在登录中…', mask: true });
   const login = await reply(loginWithPhone(request));
   hideLoading();
   if (!login.ok) {
-    if (login.expired) return 'failed';
-    if (login.code !== CODE_WRONG_SMS) return 'refused';
+    if (login.expired) return { outcome: 'failed', message: '' };
+    if (login.code !== CODE_WRONG_SMS) return { outcome: 'refused', message: login.message || LOGIN_REFUSED };
     showToast(login.message);
-    return 'wrongCode';
+    return { outcome: 'wrongCode', message: '' };
   }
   const completion = await completeLogin(login.content, 'login');
-  return completion === 'noToken' ? 'failed' : completion;
+  return { outcome: completion === 'noToken' ? 'failed' : completion, message: '' };
 }

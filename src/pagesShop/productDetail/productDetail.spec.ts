@@ -127,3 +127,23 @@ test('the quantity falls to the stock of a record that has less', async () => {
   expect(body().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2');
   wrapper.unmount();
 });
+
+test('a specification read that failed is said as such with 重新加载, never as 缺货; the retry shows the records', async () => {
+  const wrapper = await openSheet();
+  expect(body().querySelector('.spec-sheet .load-state')?.getAttribute('role')).toBe('status');
+  fake.answers[0]!({ code: 500, message: '服务暂时不可用，请稍后再试', content: null });
+  await flushPromises();
+  const failed = body().querySelector('.spec-sheet [role="alert"]');
+  expect(failed?.textContent).toContain('服务暂时不可用，请稍后再试');
+  expect(body().querySelector('.spec-sheet__stock')).toBeNull();
+  expect(body().querySelector('.spec-sheet__price')).toBeNull();
+  expect(buyButton().textContent?.trim()).toBe('立即支付');
+  expect(buyButton().disabled).toBe(true);
+  failed!.querySelector('button')!.click();
+  await flushPromises();
+  fake.answers[1]!(answer([record(2, '红 M', 5)]));
+  await flushPromises();
+  expect(body().querySelector('.spec-sheet [role="alert"]')).toBeNull();
+  expect(buyButton().disabled).toBe(false);
+  wrapper.unmount();
+});

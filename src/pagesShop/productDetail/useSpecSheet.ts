@@ -2,7 +2,7 @@
 
 import { computed, ref, shallowRef, watch } from 'vue';
 import { amountOf } from '@/api/looseValues';
-import { replyContent } from '@/api/reply';
+import { reply } from '@/api/reply';
 import { specList } from '@/api/shop';
 import type { Id } from '@/api/types/envelope';
 import type { SpecificationRecord } from '@/api/types/warehouse';
@@ -18,6 +18,9 @@ export function useSpecSheet(options: SpecSheetOptions) {
   const tree = shallowRef<SpecTree>(EMPTY_TREE);
   const current = shallowRef<SpecificationRecord | undefined>();
   const quantity = ref(1);
+  /** the specifications' read at this opening: a failed one is said as such, never as 缺货 */
+  const state = ref<'loading' | 'failed' | 'ready'>('loading');
+  const failure = ref('');
   let opening = 0;
 
   const stock = computed(() => (current.value ? amountOf(current.value.stock) : 0));
@@ -29,9 +32,17 @@ export function useSpecSheet(options: SpecSheetOptions) {
     shown.value = true;
     opening += 1;
     const mine = opening;
-    const content = await replyContent(specList({ id }));
-    if (mine !== opening || content === undefined) return;
-    const choice = defaultChoice(buildSpecTree(content), current.value);
+    state.value = 'loading';
+    const read = await reply(specList({ id }));
+    if (mine !== opening) return;
+    if (!read.ok) {
+      // an expired login has opened the login page
+      failure.value = read.message;
+      state.value = read.expired ? 'loading' : 'failed';
+      return;
+    }
+    state.value = 'ready';
+    const choice = defaultChoice(buildSpecTree(read.content), current.value);
     tree.value = choice.tree;
     current.value = choice.current;
   }
@@ -48,5 +59,5 @@ export function useSpecSheet(options: SpecSheetOptions) {
     if (units >= 1 && quantity.value > units) quantity.value = Math.floor(units);
   });
 
-  return { shown, tree, current, quantity, stock, canBuy, open, choose };
+  return { shown, tree, current, quantity, stock, canBuy, state, failure, open, choose };
 }

@@ -76,12 +76,15 @@ describe('exchange sheet', () => {
     wrapper.unmount();
   });
 
-  test('a worth that could not be read is said on the sheet and on 确认兑换, which sends nothing; 重试 asks again', async () => {
-    const wrapper = mount(Convert, { props: { value: true, info: null, failed: true, groupType: 1 }, attachTo: document.body });
+  test('a worth that could not be read is said on the sheet, 确认兑换 is off and sends nothing; 重试 asks again', async () => {
+    const good = { goodsName: '深海·款', goodsImg: '/g.png', goodsNum: 2 };
+    const wrapper = mount(Convert, { props: { value: true, info: null, failed: true, groupType: 1, good }, attachTo: document.body });
     await flushPromises();
     expect(body().querySelector('[role="alert"]')?.textContent).toContain('可兑换数量获取失败，请重试');
+    // the sheet still names the good it is for
+    expect(body().querySelector('.convert')?.textContent).toContain('深海·款');
+    expect(body().querySelector<HTMLButtonElement>('.convert__submit')?.disabled).toBe(true);
     click('.convert__submit');
-    expect(toast).toHaveBeenCalledWith('可兑换数量获取失败，请重试');
     expect(resolveGoods).not.toHaveBeenCalled();
     click('.convert__retry');
     expect(wrapper.emitted('retry')).toHaveLength(1);

@@ -61,7 +61,8 @@ describe('extraction popup', () => {
     queryExtractGoods.mockResolvedValueOnce({ code: 500, message: '服务繁忙', content: null });
     await wrapper.setProps({ value: true, specId: 32 });
     await flushPromises();
-    expect(document.body.querySelector('.extraction__amount')?.textContent).toBe('');
+    // no price label stands without its figure
+    expect(document.body.querySelector('.extraction__price')?.textContent?.trim()).toBe('');
     expect(document.body.querySelector('.extraction__stock')).toBeNull();
     expect(document.body.querySelector('.extraction__failed')?.textContent).toContain('规格信息获取失败');
     submit()?.click();

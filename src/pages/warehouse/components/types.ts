@@ -25,6 +25,8 @@ export interface ConvertProps {
   groupType?: number;
   /** the worth could not be read; the sheet offers to ask again */
   failed?: boolean;
+  /** the good's name, picture and units, shown while its worth is read or after that failed */
+  good?: { goodsName: string; goodsImg: string; goodsNum: number } | null;
 }
 
 export interface ConvertEmits extends TwoWayEmits<boolean> {

@@ -92,7 +92,7 @@ describe('mobileCode', () => {
 
   test.each(['done', 'noProfile'] as const)('a wrong sixth digit shows the red boxes; a corrected one (%s) clears them', async (outcome) => {
     vi.mocked(sendCode).mockResolvedValue(ok);
-    vi.mocked(loginWithSmsCode).mockResolvedValueOnce('wrongCode').mockResolvedValueOnce(outcome);
+    vi.mocked(loginWithSmsCode).mockResolvedValueOnce({ outcome: 'wrongCode', message: '' }).mockResolvedValueOnce({ outcome, message: '' });
     const wrapper = mountCode();
     await flushPromises();
     await typeCode(wrapper, '24681');
@@ -104,11 +104,13 @@ describe('mobileCode', () => {
     await typeCode(wrapper, '246810');
     expect(loginWithSmsCode).toHaveBeenLastCalledWith({ userPhone: '13800138000', smsCode: '246810', invatecode: 'ABC123' });
     expect(wrapper.find('.code-boxes').classes()).not.toContain('code-boxes--error');
+    // a login whose profile then failed says why the page stays
+    expect(wrapper.find('[role="alert"]').exists() ? wrapper.find('[role="alert"]').text() : '').toBe(outcome === 'noProfile' ? '登录成功，但账户信息暂时没能读取，请检查网络后再试' : '');
   });
 
   test('a pasted SMS text fills the boxes; a keystroke past the sixth box sends no second login', async () => {
     vi.mocked(sendCode).mockResolvedValue(ok);
-    vi.mocked(loginWithSmsCode).mockResolvedValue('wrongCode');
+    vi.mocked(loginWithSmsCode).mockResolvedValue({ outcome: 'wrongCode', message: '' });
     const wrapper = mountCode();
     await flushPromises();
     await typeCode(wrapper, '验证码：246811，5分钟内有效');
@@ -124,5 +126,19 @@ describe('mobileCode', () => {
     await flushPromises();
     await typeCode(wrapper, '2a4-6');
     expect(wrapper.findAll('.code-boxes__box').map((box) => box.text())).toEqual(['2', '4', '6', '', '', '']);
+  });
+
+  test('a refused login says why where the code goes, and the next try clears it', async () => {
+    vi.mocked(sendCode).mockResolvedValue(ok);
+    vi.mocked(loginWithSmsCode).mockResolvedValueOnce({ outcome: 'refused', message: '服务暂时不可用，请稍后再试' }).mockResolvedValueOnce({ outcome: 'wrongCode', message: '' });
+    const wrapper = mountCode();
+    await flushPromises();
+    await typeCode(wrapper, '246810');
+    await flushPromises();
+    expect(wrapper.find('[role="alert"]').text()).toBe('服务暂时不可用，请稍后再试');
+    await typeCode(wrapper, '24681');
+    await typeCode(wrapper, '246811');
+    await flushPromises();
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
   });
 });
